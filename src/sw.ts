@@ -1,7 +1,6 @@
-/// <reference lib="webworker" />
 // The service worker: offline cache of the built app, notification display and clicks.
-declare const self: ServiceWorkerGlobalScope;
+const sw = self as unknown as ServiceWorkerGlobalScope;
 
-self.addEventListener('install', () => {
-  void self.skipWaiting();
+sw.addEventListener('install', () => {
+  void sw.skipWaiting();
 });
