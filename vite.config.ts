@@ -1,11 +1,39 @@
+import { readdirSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
+/** Pages of the app itself; each is its own entry of the build. */
+const appPages: Record<string, string> = {
+  main: resolve(import.meta.dirname, 'index.html'),
+};
+
+/**
+ * `--mode e2e` also builds the end-to-end harness pages (e2e/harness/*.html) into dist-e2e,
+ * so browser tests can drive services that have no screen yet. The app build never holds them.
+ */
+function harnessPages(): Record<string, string> {
+  const dir = resolve(import.meta.dirname, 'e2e/harness');
+  if (!existsSync(dir)) return {};
+  return Object.fromEntries(
+    readdirSync(dir)
+      .filter((f) => f.endsWith('.html'))
+      .map((f) => [`harness-${f.replace(/\.html$/, '')}`, resolve(dir, f)]),
+  );
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    rollupOptions: {
+      input: mode === 'e2e' ? { ...appPages, ...harnessPages() } : appPages,
+    },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   server: { host: '127.0.0.1' },
-});
+}));

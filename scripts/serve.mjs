@@ -1,11 +1,14 @@
-// Serves the built app from dist/ with the headers an installable offline app needs.
+// Serves a build (dist/ unless --dir says otherwise) on 127.0.0.1.
 import { preview } from 'vite';
 
 const args = process.argv.slice(2);
-const portArg = args.indexOf('--port');
-const port = portArg >= 0 ? Number(args[portArg + 1]) : 4173;
+const option = (name, fallback) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : fallback;
+};
 
 const server = await preview({
-  preview: { host: '127.0.0.1', port, strictPort: true },
+  build: { outDir: option('--dir', 'dist') },
+  preview: { host: '127.0.0.1', port: Number(option('--port', '4173')), strictPort: true },
 });
 server.printUrls();
