@@ -1,0 +1,159 @@
+import type { Subscribable } from '../../core/async/subscribable.ts';
+import { AsyncMutex } from './async-mutex.ts';
+import {
+  DatabaseExecutor,
+  type AnyTable,
+  type SelectOptions,
+  type StatementRunner,
+} from './database-executor.ts';
+import { liveQuery } from './live-query.ts';
+import { Migration } from './migration.ts';
+import { openDatabaseExecutor } from './open-database.ts';
+import { SCHEMA_VERSION, createTables, indexes, type Tables } from './schema.ts';
+import type { SqliteConnection, SqliteDriver } from './sqlite/sqlite-connection.ts';
+import { TableUpdateBus } from './table-update-bus.ts';
+import { TransactionExecutor } from './transaction-executor.ts';
+
+export const DATABASE_FILE_NAME = 'mivu.sqlite';
+
+type RowOf<T> = T extends { map(row: never): infer R } ? R : never;
+
+/**
+ * The app's one door to its SQLite file. Making one costs nothing: the file is checked,
+ * opened and brought to the current schema at the first statement. Statements run one after
+ * another; while a transaction runs, every other statement of this database waits for it.
+ */
+export class AppDatabase extends DatabaseExecutor {
+  readonly schemaVersion = SCHEMA_VERSION;
+  readonly tables: Tables;
+  readonly categories: Tables['categories'];
+  readonly tasks: Tables['tasks'];
+  readonly subtasks: Tables['subtasks'];
+  readonly habits: Tables['habits'];
+  readonly habitLogs: Tables['habitLogs'];
+  readonly streakState: Tables['streakState'];
+  readonly badgeUnlocks: Tables['badgeUnlocks'];
+  readonly userProfile: Tables['userProfile'];
+  readonly cosmeticUnlocks: Tables['cosmeticUnlocks'];
+  readonly appSettings: Tables['appSettings'];
+  readonly focusSessions: Tables['focusSessions'];
+  readonly xpEvents: Tables['xpEvents'];
+  readonly indexes = indexes;
+
+  private readonly bus = new TableUpdateBus();
+  private readonly queue = new AsyncMutex();
+  private opening: Promise<SqliteConnection> | null = null;
+  private closed = false;
+  protected readonly runner: StatementRunner;
+
+  constructor(
+    private readonly driver: SqliteDriver,
+    private readonly fileName: string = DATABASE_FILE_NAME,
+  ) {
+    super();
+    this.tables = createTables(this);
+    ({
+      categories: this.categories,
+      tasks: this.tasks,
+      subtasks: this.subtasks,
+      habits: this.habits,
+      habitLogs: this.habitLogs,
+      streakState: this.streakState,
+      badgeUnlocks: this.badgeUnlocks,
+      userProfile: this.userProfile,
+      cosmeticUnlocks: this.cosmeticUnlocks,
+      appSettings: this.appSettings,
+      focusSessions: this.focusSessions,
+      xpEvents: this.xpEvents,
+    } = this.tables);
+    this.runner = {
+      run: (sql, params) => this.queue.run(async () => (await this.connection()).run(sql, params)),
+      select: (sql, params) =>
+        this.queue.run(async () => (await this.connection()).select(sql, params)),
+      noteChanges: (updates) => this.bus.publish(updates),
+    };
+  }
+
+  /** The open connection; the first call opens the file, every later one waits for that. */
+  private connection(): Promise<SqliteConnection> {
+    if (this.closed) return Promise.reject(new Error('AppDatabase is closed'));
+    this.opening ??= this.open();
+    return this.opening;
+  }
+
+  private async open(): Promise<SqliteConnection> {
+    const directory = await this.driver.documentsDirectory();
+    const path = directory === '' ? `/${this.fileName}` : `${directory}/${this.fileName}`;
+    const connection = await openDatabaseExecutor(this.driver, path);
+    try {
+      const [row] = await connection.select('PRAGMA user_version');
+      const stored = Number(row?.user_version ?? 0);
+      if (stored !== SCHEMA_VERSION) {
+        const migration = new Migration(connection, this.tables);
+        if (stored === 0) await migration.onCreate();
+        else await migration.onUpgrade(stored);
+        await connection.exec(`PRAGMA user_version = ${SCHEMA_VERSION};`);
+      }
+    } catch (error) {
+      await connection.close().catch(() => undefined);
+      throw error;
+    }
+    return connection;
+  }
+
+  /**
+   * Runs `action` in one write transaction: committed when it resolves, rolled back when it
+   * throws. Live queries see its changes only after the commit. Inside `action` use `tx`, never
+   * this database: a statement on the database would wait for the transaction to end.
+   */
+  transaction<T>(action: (tx: DatabaseExecutor) => Promise<T>): Promise<T> {
+    return this.queue.run(async () => {
+      const connection = await this.connection();
+      const tx = new TransactionExecutor(connection);
+      const result = await connection.writeTransaction(async () => {
+        await connection.exec('BEGIN IMMEDIATE');
+        try {
+          const value = await action(tx);
+          await connection.exec('COMMIT');
+          return value;
+        } catch (error) {
+          await connection.exec('ROLLBACK').catch(() => undefined);
+          throw error;
+        } finally {
+          tx.end();
+        }
+      });
+      this.bus.publish(tx.changes);
+      return result;
+    });
+  }
+
+  /**
+   * A live query: `query` runs now and again after each committed write of this database to
+   * one of `readsFrom`.
+   */
+  watch<T>(
+    readsFrom: readonly (AnyTable | string)[],
+    query: (db: DatabaseExecutor) => Promise<T>,
+  ): Subscribable<T> {
+    const names = readsFrom.map((t) => (typeof t === 'string' ? t : t.sqlName));
+    return liveQuery(this.bus, names, () => query(this));
+  }
+
+  /** The live rows of one table matching the options. */
+  watchRows<T extends AnyTable>(table: T, options: SelectOptions = {}): Subscribable<RowOf<T>[]> {
+    return this.watch([table], (db) => db.select(table, options) as Promise<RowOf<T>[]>);
+  }
+
+  /** Closes the connection, waiting for an opening or statements still under way. */
+  async close(): Promise<void> {
+    await this.queue.run(async () => {
+      if (this.closed) return;
+      this.closed = true;
+      const opening = this.opening;
+      if (!opening) return;
+      const connection = await opening.catch(() => null);
+      await connection?.close();
+    });
+  }
+}

@@ -1,0 +1,129 @@
+import { existsSync, mkdirSync, renameSync, unlinkSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+import type {
+  RunResult,
+  SqliteConnection,
+  SqliteDriver,
+  SqlRow,
+  SqlValue,
+} from '../sqlite-connection.ts';
+import { SqliteError, primaryCodeOfName } from '../sqlite-error.ts';
+import { writeGateFor } from '../write-gate.ts';
+
+/** Turns a better-sqlite3 failure into the app's one SQLite error type. */
+function mapError(error: unknown): unknown {
+  const name = error instanceof Error ? (error as Error & { code?: unknown }).code : undefined;
+  if (error instanceof Error && typeof name === 'string') {
+    const code = primaryCodeOfName(name);
+    if (code !== undefined) return new SqliteError(error.message, code);
+  }
+  return error;
+}
+
+function guard<T>(action: () => T): T {
+  try {
+    return action();
+  } catch (error) {
+    throw mapError(error);
+  }
+}
+
+class NodeSqliteConnection implements SqliteConnection {
+  private readonly statements = new Map<string, Database.Statement>();
+  private readonly id = Symbol('connection');
+  private readonly gate;
+
+  constructor(
+    private readonly db: Database.Database,
+    path: string,
+  ) {
+    this.gate = writeGateFor(path);
+  }
+
+  private prepare(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = guard(() => this.db.prepare(sql));
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
+    return this.gate.statement(this.id, () =>
+      guard(() => {
+        const info = this.prepare(sql).run(...params);
+        return { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
+      }),
+    );
+  }
+
+  select(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.gate.statement(this.id, () =>
+      guard(() => {
+        const statement = this.prepare(sql);
+        if (!statement.reader) {
+          statement.run(...params);
+          return [];
+        }
+        return statement.all(...params) as SqlRow[];
+      }),
+    );
+  }
+
+  exec(sql: string): Promise<void> {
+    return this.gate.statement(this.id, () => guard(() => void this.db.exec(sql)));
+  }
+
+  writeTransaction<T>(action: () => Promise<T>): Promise<T> {
+    return this.gate.transaction(this.id, action);
+  }
+
+  async close(): Promise<void> {
+    this.statements.clear();
+    this.db.close();
+  }
+}
+
+/**
+ * SQLite on real files through better-sqlite3, for tests, benchmarks and tools. Calls are
+ * synchronous underneath; connections of one file share a write gate so two of them in one
+ * process never block each other into SQLITE_BUSY.
+ */
+export class NodeSqliteDriver implements SqliteDriver {
+  constructor(private readonly directory: string) {}
+
+  async documentsDirectory(): Promise<string> {
+    return this.directory;
+  }
+
+  async open(path: string): Promise<SqliteConnection> {
+    mkdirSync(dirname(path), { recursive: true });
+    const db = guard(() => new Database(path));
+    return new NodeSqliteConnection(db, path);
+  }
+
+  async fileExists(path: string): Promise<boolean> {
+    return existsSync(path);
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    unlinkSync(path);
+  }
+
+  async renameFile(from: string, to: string): Promise<void> {
+    renameSync(from, to);
+  }
+
+  async quickCheck(path: string): Promise<string> {
+    const db = guard(() => new Database(path));
+    try {
+      const row = guard(() => db.prepare('PRAGMA quick_check').raw().get()) as
+        SqlValue[] | undefined;
+      return row === undefined ? '' : String(row[0]);
+    } finally {
+      db.close();
+    }
+  }
+}
