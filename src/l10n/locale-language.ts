@@ -1,0 +1,19 @@
+/**
+ * The language code of a locale tag such as "en", "en-US", "in_ID" or "ID". Only the first
+ * subtag counts; it is lower-cased and a deprecated ISO 639 code is replaced by its current
+ * one, so a device that still reports "in" for Indonesian gets the Indonesian texts.
+ */
+
+/** Deprecated two-letter language codes and the codes that replaced them. */
+const replacedLanguageCodes: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+
+export function languageCodeOf(locale: string): string {
+  const code = locale.trim().split(/[-_]/, 1)[0]!.toLowerCase();
+  return Object.hasOwn(replacedLanguageCodes, code) ? replacedLanguageCodes[code]! : code;
+}
