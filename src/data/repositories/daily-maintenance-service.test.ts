@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { DailyMaintenanceService } from './daily-maintenance-service.ts';
+
+function recordingService(clock: { now: Date }, failAt?: string) {
+  const calls: string[] = [];
+  const step = (name: string) => async () => {
+    calls.push(name);
+    await Promise.resolve();
+    if (name === failAt) throw new Error(`${name} broke`);
+  };
+  const service = new DailyMaintenanceService({
+    tasks: { rescheduleAllReminders: step('tasks') },
+    habits: { rescheduleAllReminders: step('habits') },
+    gamification: {
+      evaluateMissedDay: step('missed'),
+      repairStreakFromHistory: step('repair'),
+      refreshStreakWarningNotification: step('warning'),
+    },
+    homeWidgets: { refreshAll: step('widgets') },
+    now: () => clock.now,
+  });
+  return { service, calls };
+}
+
+const allSteps = ['missed', 'repair', 'tasks', 'habits', 'warning', 'widgets'];
+
+describe('DailyMaintenanceService.runDailyRollover', () => {
+  it('runs its steps once, in order, under overlapping calls', async () => {
+    const clock = { now: new Date(2026, 11, 21, 8) };
+    const { service, calls } = recordingService(clock);
+    await Promise.all([service.runDailyRollover(), service.runDailyRollover()]);
+    expect(calls).toEqual(allSteps);
+    await service.runDailyRollover();
+    expect(calls).toEqual(allSteps);
+  });
+
+  it('runs again on the next calendar day, across the daylight-saving night', async () => {
+    const clock = { now: new Date(2026, 2, 28, 23, 59, 59) };
+    const { service, calls } = recordingService(clock);
+    await service.runDailyRollover();
+    clock.now = new Date(2026, 2, 29, 0, 0, 2);
+    await service.runDailyRollover();
+    expect(calls).toEqual([...allSteps, ...allSteps]);
+  });
+
+  it('stops at a failing step, passes the error on and does not retry that day', async () => {
+    const clock = { now: new Date(2026, 11, 21, 8) };
+    const { service, calls } = recordingService(clock, 'tasks');
+    await expect(service.runDailyRollover()).rejects.toThrow('tasks broke');
+    expect(calls).toEqual(['missed', 'repair', 'tasks']);
+    await service.runDailyRollover();
+    expect(calls).toEqual(['missed', 'repair', 'tasks']);
+  });
+});

@@ -1,0 +1,63 @@
+import { dateOnly, isSameDay } from '../../core/utils/calendar-day.ts';
+
+/** What the rollover needs of its collaborators. */
+export interface RolloverTasks {
+  rescheduleAllReminders(): Promise<void>;
+}
+export interface RolloverHabits {
+  rescheduleAllReminders(): Promise<void>;
+}
+export interface RolloverGamification {
+  evaluateMissedDay(): Promise<unknown>;
+  repairStreakFromHistory(): Promise<unknown>;
+  refreshStreakWarningNotification(): Promise<void>;
+}
+export interface RolloverHomeWidgets {
+  refreshAll(): Promise<void>;
+}
+
+/**
+ * The daily rollover: the missed-day check and repair of the streak, a fresh schedule of every
+ * reminder, tonight's streak warning and a widget refresh — at most once per local calendar
+ * day for this instance. Errors are not caught: a failing step ends the run and reaches the
+ * caller, and the day stays marked so this instance does not retry it until tomorrow.
+ */
+export class DailyMaintenanceService {
+  readonly tasks: RolloverTasks;
+  readonly habits: RolloverHabits;
+  readonly gamification: RolloverGamification;
+  readonly homeWidgets: RolloverHomeWidgets;
+  private lastRunDay: Date | null = null;
+  private readonly now: () => Date;
+
+  constructor(options: {
+    tasks: RolloverTasks;
+    habits: RolloverHabits;
+    gamification: RolloverGamification;
+    homeWidgets: RolloverHomeWidgets;
+    now?: () => Date;
+  }) {
+    this.tasks = options.tasks;
+    this.habits = options.habits;
+    this.gamification = options.gamification;
+    this.homeWidgets = options.homeWidgets;
+    this.now = options.now ?? (() => new Date());
+  }
+
+  async runDailyRollover(): Promise<void> {
+    const today = dateOnly(this.now());
+    if (this.lastRunDay !== null && isSameDay(this.lastRunDay, today)) return;
+    // Marked before the first wait, so a call overlapping this one returns at once.
+    this.lastRunDay = today;
+    await this.gamification.evaluateMissedDay();
+    await this.gamification.repairStreakFromHistory();
+    await this.rescheduleAllReminders();
+    await this.gamification.refreshStreakWarningNotification();
+    await this.homeWidgets.refreshAll();
+  }
+
+  async rescheduleAllReminders(): Promise<void> {
+    await this.tasks.rescheduleAllReminders();
+    await this.habits.rescheduleAllReminders();
+  }
+}
