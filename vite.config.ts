@@ -8,6 +8,9 @@ const appPages: Record<string, string> = {
   main: resolve(import.meta.dirname, 'index.html'),
 };
 
+/** The service worker, emitted at the site root as /sw.js so that its scope is the whole app. */
+const serviceWorker = { sw: resolve(import.meta.dirname, 'src/sw.ts') };
+
 /**
  * `--mode e2e` also builds the end-to-end harness pages (e2e/harness/*.html) into dist-e2e,
  * so browser tests can drive services that have no screen yet. The app build never holds them.
@@ -31,7 +34,13 @@ export default defineConfig(({ mode }) => ({
     sourcemap: true,
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     rollupOptions: {
-      input: mode === 'e2e' ? { ...appPages, ...harnessPages() } : appPages,
+      input:
+        mode === 'e2e'
+          ? { ...appPages, ...serviceWorker, ...harnessPages() }
+          : { ...appPages, ...serviceWorker },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
+      },
     },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,6 +1,18 @@
 // The service worker: offline cache of the built app, notification display and clicks.
+import { handleNotificationClick } from './platform/notifications/worker/notification-click.ts';
+
 const sw = self as unknown as ServiceWorkerGlobalScope;
 
 sw.addEventListener('install', () => {
   void sw.skipWaiting();
+});
+
+// Offline cache of the built app: its install-time precache, the clean-up of old caches on
+// `activate` and the `fetch` handler go here.
+
+// Notifications are shown by the pages through this worker's registration
+// (`registration.showNotification`, one tag per notification id); the worker only has to
+// answer taps on them.
+sw.addEventListener('notificationclick', (event) => {
+  event.waitUntil(handleNotificationClick(sw, event));
 });

@@ -2,6 +2,7 @@ import type { Subscribable } from '../../core/async/subscribable.ts';
 import { AsyncMutex } from './async-mutex.ts';
 import {
   DatabaseExecutor,
+  runAfterCommit,
   type AnyTable,
   type SelectOptions,
   type StatementRunner,
@@ -86,14 +87,18 @@ export class AppDatabase extends DatabaseExecutor {
     const path = directory === '' ? `/${this.fileName}` : `${directory}/${this.fileName}`;
     const connection = await openDatabaseExecutor(this.driver, path);
     try {
-      const [row] = await connection.select('PRAGMA user_version');
-      const stored = Number(row?.user_version ?? 0);
-      if (stored !== SCHEMA_VERSION) {
+      // The version is read and the schema brought up to date while no other connection of
+      // this thread may write: two databases opening a new file at once would otherwise both
+      // read version 0, and the second one's CREATE INDEX would fail its opening.
+      await connection.writeTransaction(async () => {
+        const [row] = await connection.select('PRAGMA user_version');
+        const stored = Number(row?.user_version ?? 0);
+        if (stored === SCHEMA_VERSION) return;
         const migration = new Migration(connection, this.tables);
         if (stored === 0) await migration.onCreate();
         else await migration.onUpgrade(stored);
         await connection.exec(`PRAGMA user_version = ${SCHEMA_VERSION};`);
-      }
+      });
     } catch (error) {
       await connection.close().catch(() => undefined);
       throw error;
@@ -106,11 +111,11 @@ export class AppDatabase extends DatabaseExecutor {
    * throws. Live queries see its changes only after the commit. Inside `action` use `tx`, never
    * this database: a statement on the database would wait for the transaction to end.
    */
-  transaction<T>(action: (tx: DatabaseExecutor) => Promise<T>): Promise<T> {
-    return this.queue.run(async () => {
+  async transaction<T>(action: (tx: DatabaseExecutor) => Promise<T>): Promise<T> {
+    const { value, tx } = await this.queue.run(async () => {
       const connection = await this.connection();
       const tx = new TransactionExecutor(connection);
-      const result = await connection.writeTransaction(async () => {
+      const value = await connection.writeTransaction(async () => {
         await connection.exec('BEGIN IMMEDIATE');
         try {
           const value = await action(tx);
@@ -124,8 +129,11 @@ export class AppDatabase extends DatabaseExecutor {
         }
       });
       this.bus.publish(tx.changes);
-      return result;
+      return { value, tx };
     });
+    // Outside the queue, so the callbacks may read and write this database themselves.
+    await runAfterCommit(tx.afterCommitCallbacks);
+    return value;
   }
 
   /**

@@ -99,34 +99,66 @@ export class Column<F extends string = string, T = unknown, N extends boolean = 
 
   /** Turns a stored value into the field value; throws on NULL in a NOT NULL field. */
   decode(raw: SqlValue | undefined, tableName: string): T | null {
-    if (raw === null || raw === undefined) {
-      if (this.nullable) return null;
-      throw new TypeError(`Null value read from non-nullable column ${tableName}.${this.sqlName}`);
-    }
-    switch (this.kind) {
-      case 'integer':
-        return readInteger(raw) as T;
-      case 'text':
-        return (typeof raw === 'string' ? raw : String(raw)) as T;
-      case 'boolean':
-        return (raw !== 0 && raw !== 0n) as T;
-      case 'dateTime': {
-        const ms = readInteger(raw) * 1000;
-        if (!(Math.abs(ms) <= MAX_DATE_MS)) {
-          throw new RangeError(`Date-time out of range in ${tableName}.${this.sqlName}: ${raw}`);
-        }
-        return new Date(ms) as T;
+    return this.decoder()(raw, tableName) as T | null;
+  }
+
+  private cachedDecoder: Decoder | undefined;
+
+  /**
+   * The decoding function of this column, chosen once by kind and nullability: reading a
+   * result row then costs one call per column, which keeps large selects close to raw speed.
+   */
+  decoder(): Decoder {
+    if (this.cachedDecoder) return this.cachedDecoder;
+    const sqlName = this.sqlName;
+    const decodeValue = valueDecoder(this.kind, sqlName, this.members);
+    const nullable = this.nullable;
+    this.cachedDecoder = (raw, tableName) => {
+      if (raw === null || raw === undefined) {
+        if (nullable) return null;
+        throw new TypeError(`Null value read from non-nullable column ${tableName}.${sqlName}`);
       }
-      case 'enumeration': {
+      return decodeValue(raw, tableName);
+    };
+    return this.cachedDecoder;
+  }
+}
+
+/** Decodes one stored value of a column into its field value. */
+export type Decoder = (raw: SqlValue | undefined, tableName: string) => unknown;
+
+function valueDecoder(
+  kind: ColumnKind,
+  sqlName: string,
+  members: readonly EnumMember[] | undefined,
+): (raw: SqlValue, tableName: string) => unknown {
+  switch (kind) {
+    case 'integer':
+      return readInteger;
+    case 'text':
+      return (raw) => (typeof raw === 'string' ? raw : String(raw));
+    case 'boolean':
+      return (raw) => raw !== 0 && raw !== 0n;
+    case 'dateTime':
+      return (raw, tableName) => {
+        const ms = (typeof raw === 'number' ? Math.trunc(raw) : readInteger(raw)) * 1000;
+        if (!(Math.abs(ms) <= MAX_DATE_MS)) {
+          throw new RangeError(`Date-time out of range in ${tableName}.${sqlName}: ${raw}`);
+        }
+        return new Date(ms);
+      };
+    case 'enumeration': {
+      const list = members ?? [];
+      return (raw, tableName) => {
         const index = readInteger(raw);
-        const member = this.members?.[index];
+        const member = list[index];
         if (member === undefined) {
           throw new RangeError(
-            `Invalid index ${index} in ${tableName}.${this.sqlName} (valid: 0..${(this.members?.length ?? 0) - 1})`,
+            `Invalid index ${index} in ${tableName}.${sqlName} (valid: 0..${list.length - 1})`,
           );
         }
-        return member as T;
-      }
+        return member;
+      };
     }
   }
 }

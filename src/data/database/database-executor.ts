@@ -1,3 +1,4 @@
+import { debugLog } from '../../core/debug-log.ts';
 import type { AnyColumn } from './column.ts';
 import { ColumnValue } from './column-value.ts';
 import type { SqlFragment } from './sql-fragment.ts';
@@ -33,6 +34,23 @@ export interface SelectOptions {
 
 const quote = (name: string) => `"${name}"`;
 
+/** Work to run once a transaction's writes are committed. */
+export type AfterCommitCallback = () => Promise<void> | void;
+
+/**
+ * Runs after-commit callbacks one after another. The writes are already committed, so a
+ * failing callback cannot undo them: it is logged and the next one still runs.
+ */
+export async function runAfterCommit(callbacks: readonly AfterCommitCallback[]): Promise<void> {
+  for (const callback of callbacks) {
+    try {
+      await callback();
+    } catch (error) {
+      debugLog(`AppDatabase: afterCommit failed: ${String(error)}`);
+    }
+  }
+}
+
 /**
  * The typed operations of the SQL layer: the four writes, selects into row objects, raw
  * statements and nested transactions. The database and its transactions share them.
@@ -44,8 +62,18 @@ export abstract class DatabaseExecutor {
   abstract transaction<T>(action: (tx: DatabaseExecutor) => Promise<T>): Promise<T>;
 
   /**
-   * Inserts a partial row and returns the id of the new row, or 0 when a do-nothing
-   * conflict clause kept the old row.
+   * Runs `callback` once the writes made so far are committed, for device effects that must
+   * follow a caller's commit. Outside a transaction every statement commits on its own, so it
+   * starts at once; a transaction runs it after its commit and drops it on a rollback.
+   */
+  afterCommit(callback: AfterCommitCallback): void {
+    void runAfterCommit([callback]);
+  }
+
+  /**
+   * Inserts a partial row and returns the id of the new row (of the updated row when an
+   * update-on-conflict clause met an existing one), or 0 when a do-nothing conflict clause
+   * kept the old row.
    */
   async insert<T extends AnyTable>(
     table: T,
@@ -72,7 +100,16 @@ export abstract class DatabaseExecutor {
           ? ` ON CONFLICT(${target}) DO NOTHING`
           : ` ON CONFLICT(${target}) DO UPDATE SET ${updatable.map((n) => `${quote(n)} = excluded.${quote(n)}`).join(', ')}`;
     }
-    const result = await this.runner.run(text, [...values.values()]);
+    const params = [...values.values()];
+    if (options.onConflict === 'doUpdate') {
+      // An upsert that updates leaves SQLite's last insert rowid at whatever the connection
+      // inserted before, so the id of the row written is read back from the statement itself.
+      const [written] = await this.runner.select(`${text} RETURNING "id"`, params);
+      if (written === undefined) return 0;
+      this.runner.noteChanges([{ table: table.sqlName, kind: 'insert' }]);
+      return Number(written.id);
+    }
+    const result = await this.runner.run(text, params);
     if (result.changes === 0) return 0;
     this.runner.noteChanges([{ table: table.sqlName, kind: 'insert' }]);
     return result.lastInsertRowid;

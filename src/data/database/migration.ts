@@ -1,6 +1,6 @@
 import type { AnyColumn } from './column.ts';
 import type { AnyTable } from './database-executor.ts';
-import { createAllStatements, type Tables } from './schema.ts';
+import { createAllStatements, indexes, type Tables } from './schema.ts';
 import type { SqliteConnection } from './sqlite/sqlite-connection.ts';
 
 /**
@@ -22,7 +22,13 @@ export class Migration {
   async onUpgrade(from: number): Promise<void> {
     const t = this.tables;
     if (from < 2) {
-      await this.onCreate();
+      // The create step, except that its indexes may exist already: when a later step failed,
+      // the next opening runs from here again, and a plain CREATE INDEX would then fail every
+      // opening of the file for good.
+      await this.run(
+        ...Object.values(t).map((table) => table.createStatement()),
+        ...Object.values(indexes).map((i) => i.statementIfMissing),
+      );
       for (const field of [
         'customDaysOfWeek',
         'customInterval',

@@ -17,11 +17,14 @@ export const SCHEMA_VERSION = 8;
 export interface Index {
   readonly name: string;
   readonly statement: string;
+  /** The same index, created only when missing; SQLite stores the same text for both. */
+  readonly statementIfMissing: string;
 }
 
 const index = (name: string, on: string): Index => ({
   name,
   statement: `CREATE INDEX ${name} ON ${on}`,
+  statementIfMissing: `CREATE INDEX IF NOT EXISTS ${name} ON ${on}`,
 });
 
 /** The twelve tables of one database, in schema order. */

@@ -1,4 +1,4 @@
-import type { AnyColumn, FieldType } from './column.ts';
+import type { AnyColumn, Decoder, FieldType } from './column.ts';
 import { ColumnValue, formatValue } from './column-value.ts';
 import type { SqlRow, SqlValue } from './sqlite/sqlite-connection.ts';
 
@@ -144,10 +144,9 @@ export class Table<
   C extends CompanionMethods = CompanionMethods,
 > {
   private readonly byField: ReadonlyMap<string, AnyColumn>;
-  private readonly readers: readonly {
-    readonly field: string;
-    readonly column: AnyColumn;
-  }[];
+  private readonly fields: readonly string[];
+  private readonly sqlNames: readonly string[];
+  private readonly decoders: readonly Decoder[];
 
   constructor(
     readonly sqlName: string,
@@ -159,7 +158,9 @@ export class Table<
     readonly alias: string | null = null,
   ) {
     this.byField = new Map(columns.map((c) => [c.field, c]));
-    this.readers = columns.map((column) => ({ field: column.field, column }));
+    this.fields = columns.map((c) => c.field);
+    this.sqlNames = columns.map((c) => c.sqlName);
+    this.decoders = columns.map((c) => c.decoder());
   }
 
   /** The name the table goes by in SQL: the alias when it has one. */
@@ -201,17 +202,19 @@ export class Table<
 
   /** Reads one result row into a row object; `prefix` reads columns named `prefix.column`. */
   map(row: SqlRow, prefix?: string): R {
-    const data: Record<string, unknown> = {};
-    const name = this.sqlName;
+    // Built straight on the row class's prototype, fields in column order, exactly as its
+    // constructor would build it, without an intermediate object per row.
+    const out = Object.create(this.rowClass.prototype) as Record<string, unknown>;
+    const { fields, sqlNames, decoders, sqlName } = this;
+    const count = fields.length;
     if (prefix === undefined) {
-      for (const { field, column } of this.readers)
-        data[field] = column.decode(row[column.sqlName], name);
+      for (let i = 0; i < count; i++) out[fields[i]!] = decoders[i]!(row[sqlNames[i]!], sqlName);
     } else {
-      for (const { field, column } of this.readers) {
-        data[field] = column.decode(row[`${prefix}.${column.sqlName}`], name);
+      for (let i = 0; i < count; i++) {
+        out[fields[i]!] = decoders[i]!(row[`${prefix}.${sqlNames[i]!}`], sqlName);
       }
     }
-    return new (this.rowClass as unknown as new (d: Record<string, unknown>) => R)(data);
+    return out as unknown as R;
   }
 
   /**

@@ -1,4 +1,8 @@
-import { DatabaseExecutor, type StatementRunner } from './database-executor.ts';
+import {
+  DatabaseExecutor,
+  type AfterCommitCallback,
+  type StatementRunner,
+} from './database-executor.ts';
 import type { RunResult, SqliteConnection, SqlRow, SqlValue } from './sqlite/sqlite-connection.ts';
 import type { TableUpdate } from './table-update-bus.ts';
 
@@ -9,6 +13,8 @@ import type { TableUpdate } from './table-update-bus.ts';
  */
 export class TransactionExecutor extends DatabaseExecutor {
   readonly changes: TableUpdate[] = [];
+  /** Run by the database after the commit, in order; dropped on a rollback. */
+  readonly afterCommitCallbacks: AfterCommitCallback[] = [];
   private ended = false;
   protected readonly runner: StatementRunner;
 
@@ -31,6 +37,11 @@ export class TransactionExecutor extends DatabaseExecutor {
 
   end(): void {
     this.ended = true;
+  }
+
+  override afterCommit(callback: AfterCommitCallback): void {
+    if (this.ended) throw new Error('A transaction was used after it ended');
+    this.afterCommitCallbacks.push(callback);
   }
 
   /** Nested transactions join this one. */

@@ -101,6 +101,20 @@ export class NodeSqliteDriver implements SqliteDriver {
   async open(path: string): Promise<SqliteConnection> {
     mkdirSync(dirname(path), { recursive: true });
     const db = guard(() => new Database(path));
+    try {
+      // better-sqlite3 is built with foreign-key enforcement on, unlike SQLite itself. The app
+      // keeps SQLite's default (off): its repositories remove and detach dependent rows
+      // themselves, and the browser engine does not enforce them either.
+      db.pragma('foreign_keys = OFF');
+      // better-sqlite3 reads nothing until the first statement; reading the header here makes a
+      // file that is no database fail its opening (which is retried) rather than a statement.
+      await writeGateFor(path).statement(Symbol('open'), () =>
+        guard(() => db.pragma('schema_version')),
+      );
+    } catch (error) {
+      db.close();
+      throw error;
+    }
     return new NodeSqliteConnection(db, path);
   }
 
@@ -117,13 +131,17 @@ export class NodeSqliteDriver implements SqliteDriver {
   }
 
   async quickCheck(path: string): Promise<string> {
-    const db = guard(() => new Database(path));
-    try {
-      const row = guard(() => db.prepare('PRAGMA quick_check').raw().get()) as
-        SqlValue[] | undefined;
-      return row === undefined ? '' : String(row[0]);
-    } finally {
-      db.close();
-    }
+    // Waits while another connection of this process holds a transaction on the file: its
+    // locks would otherwise make the check block in SQLite's busy wait and then fail.
+    return writeGateFor(path).statement(Symbol('quick_check'), () => {
+      const db = guard(() => new Database(path));
+      try {
+        const row = guard(() => db.prepare('PRAGMA quick_check').raw().get()) as
+          SqlValue[] | undefined;
+        return row === undefined ? '' : String(row[0]);
+      } finally {
+        db.close();
+      }
+    });
   }
 }

@@ -1,0 +1,40 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { printTable, type Comparison } from './harness.ts';
+import { seedDatabase } from './seed.ts';
+import { openDatabaseSuite } from './suites/open-database.ts';
+import { selectRowsSuite } from './suites/select-rows.ts';
+import type { Suite } from './suites/suite.ts';
+
+/**
+ * Every suite of `npm run bench`, in the order they run. Add a suite by writing it in
+ * bench/suites/ and listing it here; a suite that needs a browser (the worker round trip
+ * through sqlite-wasm in Chromium) brings its own setup and goes here as well.
+ */
+const suites: readonly Suite[] = [openDatabaseSuite, selectRowsSuite];
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  const directory = mkdtempSync(join(tmpdir(), 'mivu-bench-'));
+  try {
+    const seeded = seedDatabase(directory);
+    const total = Object.values(seeded.rows).reduce((a, b) => a + b, 0);
+    console.log(
+      `Seeded ${total.toLocaleString('en')} rows in ${seeded.milliseconds.toFixed(0)} ms ` +
+        `(${Object.entries(seeded.rows)
+          .map(([table, n]) => `${table} ${n}`)
+          .join(', ')})\n`,
+    );
+    const results: Comparison[] = [];
+    for (const suite of suites) {
+      if (only.length > 0 && !only.includes(suite.name)) continue;
+      results.push(...(await suite.run({ directory, path: seeded.path })));
+    }
+    printTable(results);
+  } finally {
+    rmSync(directory, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,182 @@
+import { existsSync } from 'node:fs';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { CategoryColor, TaskPriority } from '../models/enums.ts';
+import type { AppDatabase } from './app-database.ts';
+import { Value } from './column-value.ts';
+import type { DatabaseExecutor } from './database-executor.ts';
+import { CategoriesCompanion } from './tables/categories.ts';
+import { TasksCompanion } from './tables/tasks.ts';
+import { makeTempDir, openTestDatabase } from './testing.ts';
+
+const opened: AppDatabase[] = [];
+function open(dir?: string): AppDatabase {
+  const db = openTestDatabase(dir);
+  opened.push(db);
+  return db;
+}
+afterEach(async () => {
+  for (const db of opened.splice(0)) await db.close();
+});
+
+function deferred(): { promise: Promise<void>; release: () => void } {
+  let release!: () => void;
+  const promise = new Promise<void>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+const addCategory = (db: AppDatabase, ex: DatabaseExecutor, name: string) =>
+  ex.insert(db.categories, CategoriesCompanion.insert({ name, color: CategoryColor.sky }));
+const names = async (db: AppDatabase) => (await db.select(db.categories)).map((c) => c.name);
+const pause = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('transactions', () => {
+  test('a statement issued while a transaction runs waits behind it and sees its commit', async () => {
+    const db = open();
+    const hold = deferred();
+    const events: string[] = [];
+    const transaction = db.transaction(async (tx) => {
+      await addCategory(db, tx, 'inside');
+      events.push('transaction wrote');
+      await hold.promise;
+      events.push('transaction ends');
+    });
+    await vi.waitFor(() => expect(events).toEqual(['transaction wrote']));
+
+    const outside = names(db).then((seen) => events.push(`outside saw ${seen.join()}`));
+    const second = db.transaction(async (tx) => {
+      events.push('second transaction starts');
+      await addCategory(db, tx, 'second');
+    });
+    await pause();
+    expect(events).toEqual(['transaction wrote']);
+
+    hold.release();
+    await Promise.all([transaction, outside, second]);
+    expect(events).toEqual([
+      'transaction wrote',
+      'transaction ends',
+      'outside saw inside',
+      'second transaction starts',
+    ]);
+    expect(await names(db)).toEqual(['inside', 'second']);
+  });
+
+  test('a throwing transaction writes nothing and hands its error on', async () => {
+    const db = open();
+    await addCategory(db, db, 'kept');
+    const failure = new Error('stop');
+    await expect(
+      db.transaction(async (tx) => {
+        await addCategory(db, tx, 'gone');
+        await tx.insert(
+          db.tasks,
+          TasksCompanion.insert({ title: 't', date: new Date(), priority: TaskPriority.low }),
+        );
+        throw failure;
+      }),
+    ).rejects.toBe(failure);
+    expect(await names(db)).toEqual(['kept']);
+    expect(await db.select(db.tasks)).toEqual([]);
+  });
+
+  test('a failing statement inside a transaction rolls back what came before it', async () => {
+    const db = open();
+    await expect(
+      db.transaction(async (tx) => {
+        await addCategory(db, tx, 'gone');
+        await tx.insert(db.categories, new CategoriesCompanion({ name: Value('no color') }));
+      }),
+    ).rejects.toMatchObject({ primaryCode: 19 });
+    expect(await names(db)).toEqual([]);
+  });
+
+  test('a nested transaction joins the outer one: it commits and rolls back with it', async () => {
+    const db = open();
+    const inner = await db.transaction(async (tx) =>
+      tx.transaction(async (nested) => {
+        await addCategory(db, nested, 'nested');
+        return 'inner value';
+      }),
+    );
+    expect(inner).toBe('inner value');
+    expect(await names(db)).toEqual(['nested']);
+
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.transaction((nested) => addCategory(db, nested, 'undone'));
+        throw new Error('outer fails');
+      }),
+    ).rejects.toThrow('outer fails');
+    expect(await names(db)).toEqual(['nested']);
+  });
+
+  test('a transaction executor used after its end fails instead of writing outside it', async () => {
+    const db = open();
+    let kept: DatabaseExecutor | undefined;
+    await db.transaction(async (tx) => {
+      kept = tx;
+    });
+    await expect(addCategory(db, kept!, 'late')).rejects.toThrow(/after it ended/);
+    expect(await names(db)).toEqual([]);
+  });
+});
+
+describe('two databases on one file in one process', () => {
+  test.each([
+    { when: 'both already open', openSecondFirst: true },
+    { when: 'the other opening meanwhile', openSecondFirst: false },
+  ])(
+    'one holds a transaction while the other writes ($when): no SQLITE_BUSY, both in order',
+    async ({ openSecondFirst }) => {
+      const dir = makeTempDir();
+      const first = open(dir);
+      const second = open(dir);
+      await names(first);
+      if (openSecondFirst) await names(second);
+
+      const hold = deferred();
+      const transaction = first.transaction(async (tx) => {
+        await addCategory(first, tx, 'first');
+        await hold.promise;
+      });
+      await pause();
+      let secondDone = false;
+      const write = addCategory(second, second, 'second').then((id) => {
+        secondDone = true;
+        return id;
+      });
+      await pause();
+      expect(secondDone).toBe(false);
+      hold.release();
+      await transaction;
+      expect(await write).toBe(2);
+      expect(await names(first)).toEqual(['first', 'second']);
+      expect(await names(second)).toEqual(['first', 'second']);
+    },
+  );
+
+  test('two databases opening a new file at the same time both open it', async () => {
+    const dir = makeTempDir();
+    const [a, b] = [open(dir), open(dir)];
+    await expect(Promise.all([names(a), names(b)])).resolves.toEqual([[], []]);
+    await addCategory(a, a, 'x');
+    expect(await names(b)).toEqual(['x']);
+  });
+});
+
+describe('closing', () => {
+  test('close waits for an opening under way; later statements fail', async () => {
+    const db = open();
+    const pending = names(db);
+    await db.close();
+    await expect(pending).resolves.toEqual([]);
+    await expect(names(db)).rejects.toThrow('AppDatabase is closed');
+  });
+
+  test('closing a database that never ran a statement opens nothing', async () => {
+    const dir = makeTempDir();
+    const db = open(dir);
+    await db.close();
+    expect(existsSync(`${dir}/mivu.sqlite`)).toBe(false);
+  });
+});

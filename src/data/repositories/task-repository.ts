@@ -1,0 +1,406 @@
+import type { Subscribable } from '../../core/async/subscribable.ts';
+import { ArgumentError } from '../../core/errors/argument-error.ts';
+import { addDays, dateOnly } from '../../core/utils/calendar-day.ts';
+import { lookupAppLocalizations } from '../../l10n/app-localizations.ts';
+import type { AppDatabase } from '../database/app-database.ts';
+import { ColumnValue } from '../database/column-value.ts';
+import type { DatabaseExecutor } from '../database/database-executor.ts';
+import { sql } from '../database/sql-fragment.ts';
+import { SubtasksCompanion, type Subtask } from '../database/tables/subtasks.ts';
+import { TasksCompanion, type Task } from '../database/tables/tasks.ts';
+import { AppLanguage, type TaskPriority } from '../models/enums.ts';
+import type { GamificationRepository } from './gamification-repository.ts';
+import type { SettingsRepository } from './settings-repository.ts';
+
+/** What the task repository asks of the notification service. */
+export interface TaskReminderScheduler {
+  scheduleTaskReminder(
+    taskId: number,
+    title: string,
+    body: string,
+    date: Date,
+    time?: Date,
+  ): Promise<void>;
+  cancelTaskReminder(taskId: number): Promise<void>;
+}
+
+/** What the task repository asks of the home-widget service. */
+export interface TaskWidgetRefresher {
+  refreshAll(): Promise<void>;
+}
+
+/** The gamification steps a task write takes, inside its own transaction or after it. */
+export type TaskGamification = Pick<
+  GamificationRepository,
+  | 'onTaskCompleted'
+  | 'onTaskUncompleted'
+  | 'onTaskPriorityChanged'
+  | 'refreshStreakWarningNotification'
+>;
+
+export interface TaskRepositoryOptions {
+  readonly database: AppDatabase;
+  readonly gamification: TaskGamification;
+  readonly notifications: TaskReminderScheduler;
+  readonly homeWidgets: TaskWidgetRefresher;
+  readonly settings: Pick<SettingsRepository, 'ensureSettings'>;
+  /** The device clock; tests pass a fixed one. */
+  readonly now?: () => Date;
+}
+
+export interface NewTask {
+  readonly title: string;
+  /** The day, possibly carrying the time of day at which the task form was opened. */
+  readonly date: Date;
+  /** The reminder time: a full date-time whose hour and minute count. */
+  readonly time: Date | null;
+  readonly priority: TaskPriority;
+  readonly location: string | null;
+  readonly autoCompleteSubtasks: boolean;
+}
+
+/** Reminder texts by language; the title is followed by the task's own title. */
+const reminderTexts = {
+  en: { titlePrefix: 'Time for: ', body: "This task is scheduled now. Let's get it done!" },
+  id: { titlePrefix: 'Waktunya: ', body: 'Task ini dijadwalkan sekarang. Yuk selesaikan!' },
+} as const;
+
+/** What `toggleSubtask` did to the parent task, which decides the effects after the commit. */
+type SubtaskOutcome =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'completed'; readonly task: Task }
+  | { readonly kind: 'reopened'; readonly task: Task };
+
+/**
+ * The only writer of tasks and their checklists. Every completion and reopening moves XP and
+ * the active day inside the same transaction as the rows, so a rollback undoes both; reminders,
+ * the streak warning and the widgets are touched only once the transaction has committed.
+ */
+export class TaskRepository {
+  readonly database: AppDatabase;
+  readonly gamification: TaskGamification;
+  readonly notifications: TaskReminderScheduler;
+  readonly homeWidgets: TaskWidgetRefresher;
+  readonly settings: Pick<SettingsRepository, 'ensureSettings'>;
+  private readonly now: () => Date;
+
+  constructor(options: TaskRepositoryOptions) {
+    this.database = options.database;
+    this.gamification = options.gamification;
+    this.notifications = options.notifications;
+    this.homeWidgets = options.homeWidgets;
+    this.settings = options.settings;
+    this.now = options.now ?? (() => new Date());
+  }
+
+  /** Inserts an open task without a category and returns its id. */
+  async createTask(task: NewTask): Promise<number> {
+    const db = this.database;
+    const id = await db.insert(
+      db.tasks,
+      new TasksCompanion({
+        title: ColumnValue.of(task.title),
+        date: ColumnValue.of(task.date),
+        priority: ColumnValue.of(task.priority),
+        time: ColumnValue.of(task.time),
+        location: ColumnValue.of(task.location),
+        autoCompleteSubtasks: ColumnValue.of(task.autoCompleteSubtasks),
+        // The clock this repository reads, which is the device's outside tests.
+        createdAt: ColumnValue.of(this.now()),
+      }),
+    );
+    const created = await this.findTask(db, id);
+    // Deleted again before it could be read back: there is nothing left to remind of.
+    if (created) await this._scheduleReminder(created);
+    await this.homeWidgets.refreshAll();
+    return id;
+  }
+
+  /**
+   * Replaces the whole stored row by `task`. A completed task whose priority changes gets the
+   * XP difference; a change of `isCompleted` here moves no XP.
+   */
+  async updateTask(task: Task): Promise<void> {
+    const db = this.database;
+    const replaced = await db.transaction(async (tx) => {
+      // Read inside the transaction: two overlapping edits of one completed task must see each
+      // other's priority, or both would book the same adjustment.
+      const stored = await this.findTask(tx, task.id);
+      const changed = await tx.replace(db.tasks, task);
+      if (
+        changed &&
+        stored?.isCompleted === true &&
+        task.isCompleted &&
+        stored.priority !== task.priority
+      ) {
+        await this.gamification.onTaskPriorityChanged(stored.priority, task.priority, tx);
+      }
+      return changed;
+    });
+    // A row that was gone (deleted meanwhile) must not get a reminder nothing would cancel.
+    if (task.isCompleted || !replaced) await this.notifications.cancelTaskReminder(task.id);
+    else await this._scheduleReminder(task);
+    await this.homeWidgets.refreshAll();
+  }
+
+  /** Completes an open task with all its subtasks; a missing or completed one: nothing. */
+  async completeTask(id: number): Promise<void> {
+    const db = this.database;
+    const completed = await db.transaction(async (tx) => {
+      const task = await this.findTask(tx, id);
+      if (!task || task.isCompleted) return false;
+      await this.setCompletion(tx, id, true);
+      await this.gamification.onTaskCompleted(task.priority, tx);
+      return true;
+    });
+    if (!completed) return;
+    await this.notifications.cancelTaskReminder(id);
+    await this.gamification.refreshStreakWarningNotification();
+    await this.homeWidgets.refreshAll();
+  }
+
+  /** Reopens a completed task with all its subtasks; its XP goes back, the streak stays. */
+  async uncompleteTask(id: number): Promise<void> {
+    const db = this.database;
+    const reopened = await db.transaction(async (tx) => {
+      const task = await this.findTask(tx, id);
+      if (!task?.isCompleted) return null;
+      await this.setCompletion(tx, id, false);
+      await this.gamification.onTaskUncompleted(task.priority, tx);
+      return task.copyWith({ isCompleted: false });
+    });
+    if (!reopened) return;
+    await this._scheduleReminder(reopened);
+    await this.homeWidgets.refreshAll();
+  }
+
+  async toggleTaskCompletion(id: number): Promise<void> {
+    const task = await this.findTask(this.database, id);
+    if (!task) return;
+    if (task.isCompleted) await this.uncompleteTask(id);
+    else await this.completeTask(id);
+  }
+
+  /** Deletes a task and its subtasks, taking back its XP when it was completed. */
+  async deleteTask(id: number): Promise<void> {
+    const db = this.database;
+    await db.transaction(async (tx) => {
+      const task = await this.findTask(tx, id);
+      if (task?.isCompleted) await this.gamification.onTaskUncompleted(task.priority, tx);
+      // The engine does not enforce the cascade, so the checklist goes first by hand.
+      await tx.delete(db.subtasks, sql`"task_id" = ${id}`);
+      await tx.delete(db.tasks, sql`"id" = ${id}`);
+    });
+    await this.notifications.cancelTaskReminder(id);
+    await this.homeWidgets.refreshAll();
+  }
+
+  /**
+   * An open copy without a category, with open copies of the checklist in its order. Each step
+   * commits on its own, so a failure midway keeps the copy with the lines added so far.
+   */
+  async duplicateTask(task: Task): Promise<Task> {
+    const db = this.database;
+    const id = await this.createTask({
+      title: task.title,
+      date: task.date,
+      time: task.time,
+      priority: task.priority,
+      location: task.location,
+      autoCompleteSubtasks: task.autoCompleteSubtasks,
+    });
+    const lines = await db.select(db.subtasks, {
+      where: sql`"task_id" = ${task.id}`,
+      orderBy: '"position" ASC, "id" ASC',
+    });
+    for (const line of lines) await this.addSubtask(id, line.title);
+    const copy = await this.findTask(db, id);
+    if (!copy) throw new Error(`TaskRepository: the copy ${id} was deleted while being made`);
+    return copy;
+  }
+
+  /** Appends an open checklist line after the task's last one and returns its id. */
+  addSubtask(taskId: number, title: string): Promise<number> {
+    const db = this.database;
+    return db.transaction(async (tx) => {
+      const [row] = await tx.customSelect(
+        'SELECT COALESCE(MAX("position"), 0) AS "last" FROM "subtasks" WHERE "task_id" = ?',
+        [taskId],
+      );
+      const last = Number(row?.last ?? 0);
+      return tx.insert(
+        db.subtasks,
+        SubtasksCompanion.insert({ taskId, title, position: ColumnValue.of(last + 1) }),
+      );
+    });
+  }
+
+  /**
+   * Checks or unchecks one line. Checking the last open line of an open auto-completing task
+   * completes it; unchecking a line of a completed task reopens it whatever its flag.
+   */
+  async toggleSubtask(id: number, done: boolean): Promise<void> {
+    const db = this.database;
+    const outcome = await db.transaction(async (tx): Promise<SubtaskOutcome> => {
+      const line = await tx.selectOne(db.subtasks, { where: sql`"id" = ${id}` });
+      if (!line || line.isCompleted === done) return { kind: 'none' };
+      await tx.update(
+        db.subtasks,
+        new SubtasksCompanion({ isCompleted: ColumnValue.of(done) }),
+        sql`"id" = ${id}`,
+      );
+      const task = await this.findTask(tx, line.taskId);
+      if (!task) return { kind: 'none' };
+      if (done) {
+        if (!task.autoCompleteSubtasks || task.isCompleted) return { kind: 'none' };
+        const [counts] = await tx.customSelect(
+          'SELECT COUNT(*) AS "total", COALESCE(SUM("is_completed" = 0), 0) AS "open" ' +
+            'FROM "subtasks" WHERE "task_id" = ?',
+          [task.id],
+        );
+        if (Number(counts?.total ?? 0) === 0 || Number(counts?.open ?? 0) > 0) {
+          return { kind: 'none' };
+        }
+        await this.setTaskCompleted(tx, task.id, true);
+        await this.gamification.onTaskCompleted(task.priority, tx);
+        return { kind: 'completed', task };
+      }
+      if (!task.isCompleted) return { kind: 'none' };
+      await this.setTaskCompleted(tx, task.id, false);
+      await this.gamification.onTaskUncompleted(task.priority, tx);
+      return { kind: 'reopened', task: task.copyWith({ isCompleted: false }) };
+    });
+    switch (outcome.kind) {
+      case 'completed':
+        await this.notifications.cancelTaskReminder(outcome.task.id);
+        await this.gamification.refreshStreakWarningNotification();
+        await this.homeWidgets.refreshAll();
+        return;
+      case 'reopened':
+        await this._scheduleReminder(outcome.task);
+        await this.homeWidgets.refreshAll();
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  /**
+   * Renumbers the task's checklist 1 to n in the given order. The list must name every line
+   * of the task exactly once; anything else is refused before a position changes.
+   */
+  reorderSubtasks(taskId: number, orderedSubtaskIds: readonly number[]): Promise<void> {
+    const db = this.database;
+    return db.transaction(async (tx) => {
+      const rows = await tx.customSelect('SELECT "id" FROM "subtasks" WHERE "task_id" = ?', [
+        taskId,
+      ]);
+      const existing = rows.map((r) => Number(r.id));
+      const given = new Set(orderedSubtaskIds);
+      const isPermutation =
+        orderedSubtaskIds.length === existing.length &&
+        given.size === orderedSubtaskIds.length &&
+        existing.every((subtaskId) => given.has(subtaskId));
+      if (!isPermutation) {
+        throw new ArgumentError(
+          `must be a complete permutation of the subtask ids of task ${taskId}`,
+          'orderedSubtaskIds',
+          orderedSubtaskIds,
+        );
+      }
+      for (const [index, subtaskId] of orderedSubtaskIds.entries()) {
+        await tx.update(
+          db.subtasks,
+          new SubtasksCompanion({ position: ColumnValue.of(index + 1) }),
+          sql`"id" = ${subtaskId} AND "task_id" = ${taskId}`,
+        );
+      }
+    });
+  }
+
+  /**
+   * The tasks dated on `day`'s calendar date (from its local midnight to the next one, so a
+   * daylight-saving day is a day like any other): high priority first, then untimed before
+   * timed, earlier times first, then by id.
+   */
+  watchTasksForDate(day: Date): Subscribable<Task[]> {
+    const db = this.database;
+    const start = dateOnly(day);
+    const end = addDays(start, 1);
+    return db.watchRows(db.tasks, {
+      where: sql`"date" >= ${start} AND "date" < ${end}`,
+      orderBy: '"priority" DESC, "time" ASC NULLS FIRST, "id" ASC',
+    });
+  }
+
+  /** The tasks dated in `month`'s calendar month, in no particular order. */
+  watchTasksInMonth(month: Date): Subscribable<Task[]> {
+    const db = this.database;
+    const start = new Date(month.getFullYear(), month.getMonth(), 1);
+    const end = new Date(month.getFullYear(), month.getMonth() + 1, 1);
+    return db.watchRows(db.tasks, { where: sql`"date" >= ${start} AND "date" < ${end}` });
+  }
+
+  /** The task's checklist in its order. */
+  watchSubtasks(taskId: number): Subscribable<Subtask[]> {
+    const db = this.database;
+    return db.watchRows(db.subtasks, {
+      where: sql`"task_id" = ${taskId}`,
+      orderBy: '"position" ASC, "id" ASC',
+    });
+  }
+
+  /**
+   * Brings the reminder of every open task from today on up to date, one after the other.
+   * Open tasks of earlier days keep whatever reminder they had.
+   */
+  async rescheduleAllReminders(): Promise<void> {
+    const db = this.database;
+    const today = dateOnly(this.now());
+    const open = await db.select(db.tasks, {
+      where: sql`"is_completed" = ${false} AND "date" >= ${today}`,
+      orderBy: '"id" ASC',
+    });
+    for (const task of open) await this._scheduleReminder(task);
+  }
+
+  /** Schedules the task's reminder in the stored language, or cancels it when they are off. */
+  private async _scheduleReminder(task: Task): Promise<void> {
+    const settings = await this.settings.ensureSettings();
+    if (!settings.notifyTasks) {
+      await this.notifications.cancelTaskReminder(task.id);
+      return;
+    }
+    const l10n = lookupAppLocalizations(settings.language === AppLanguage.english ? 'en' : 'id');
+    const texts = reminderTexts[l10n.localeName];
+    await this.notifications.scheduleTaskReminder(
+      task.id,
+      `${texts.titlePrefix}${task.title}`,
+      texts.body,
+      task.date,
+      task.time ?? undefined,
+    );
+  }
+
+  private findTask(executor: DatabaseExecutor, id: number): Promise<Task | null> {
+    return executor.selectOne(this.database.tasks, { where: sql`"id" = ${id}` });
+  }
+
+  /** The task and every line of its checklist to one completion state. */
+  private async setCompletion(tx: DatabaseExecutor, taskId: number, done: boolean): Promise<void> {
+    await this.setTaskCompleted(tx, taskId, done);
+    await tx.update(
+      this.database.subtasks,
+      new SubtasksCompanion({ isCompleted: ColumnValue.of(done) }),
+      sql`"task_id" = ${taskId}`,
+    );
+  }
+
+  private async setTaskCompleted(tx: DatabaseExecutor, taskId: number, done: boolean) {
+    await tx.update(
+      this.database.tasks,
+      new TasksCompanion({ isCompleted: ColumnValue.of(done) }),
+      sql`"id" = ${taskId}`,
+    );
+  }
+}

@@ -1,0 +1,32 @@
+/** The texts of the one-time battery-optimisation prompt. */
+export interface BatteryPromptTexts {
+  readonly title: string;
+  readonly text: string;
+  /** Closes the prompt with no. */
+  readonly notNow: string;
+  /** Closes the prompt with yes. */
+  readonly allow: string;
+}
+
+const english: BatteryPromptTexts = Object.freeze({
+  title: 'Keep Mivu running',
+  text:
+    'Android defers work for apps that sit idle, which can hold back widget taps. Allow a ' +
+    'battery optimisation exemption so widgets and reminders stay on time.',
+  notNow: 'Not now',
+  allow: 'Allow',
+});
+
+const indonesian: BatteryPromptTexts = Object.freeze({
+  title: 'Izinkan Mivu tetap berjalan',
+  text:
+    'Android menunda pekerjaan app yang lama tidak dibuka, sehingga centang di widget bisa ' +
+    'tertahan. Beri pengecualian optimasi baterai agar widget dan pengingat tetap tepat waktu.',
+  notNow: 'Nanti saja',
+  allow: 'Izinkan',
+});
+
+/** English for the language code "en", Indonesian otherwise, like every text of the app. */
+export function batteryPromptTexts(languageCode: string): BatteryPromptTexts {
+  return languageCode === 'en' ? english : indonesian;
+}

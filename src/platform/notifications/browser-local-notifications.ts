@@ -1,0 +1,180 @@
+import { UnknownTimeZoneError } from '../time-zone/unknown-time-zone-error.ts';
+import { canonicalTimeZone, wallClockIn } from '../time-zone/zoned-wall-clock.ts';
+import type {
+  LocalNotifications,
+  NotificationChannel,
+  NotificationDetails,
+  NotificationInitSettings,
+  PendingNotification,
+  ZonedInstant,
+  ZonedScheduleOptions,
+} from './local-notifications.ts';
+import type { TimeOfDay } from './next-daily-occurrence.ts';
+import { nextDailyOccurrence } from './next-daily-occurrence.ts';
+import { NotificationScheduleStore } from './notification-schedule-store.ts';
+import { NotificationScheduler } from './notification-scheduler.ts';
+
+/** The browser's notification permission, behind a seam for tests. */
+export interface NotificationPermissionSource {
+  /** The current permission; null when the browser has no notifications at all. */
+  current(): NotificationPermission | null;
+  /** Shows the browser's permission request and answers the user's choice. */
+  request(): Promise<NotificationPermission>;
+  /** Whether a user gesture is under way; a browser shows a request only then. */
+  hasUserActivation(): boolean;
+}
+
+export const browserNotificationPermission: NotificationPermissionSource = {
+  current: () => (typeof Notification === 'undefined' ? null : Notification.permission),
+  request: () => Notification.requestPermission(),
+  // A browser without the activation API is left to decide by itself.
+  hasUserActivation: () => globalThis.navigator?.userActivation?.isActive ?? true,
+};
+
+export interface BrowserLocalNotificationsOptions {
+  readonly store?: NotificationScheduleStore;
+  readonly scheduler?: NotificationScheduler;
+  readonly permission?: NotificationPermissionSource;
+}
+
+/**
+ * Local notifications in the browser: shown through the service worker registration,
+ * scheduled by the app's own persisted scheduler. Use `forPage()`: the page must have one
+ * scheduler, or a due reminder would be armed twice.
+ *
+ * Channels are kept as data (the browser has none); exact alarms need no permission here.
+ */
+export class BrowserLocalNotifications implements LocalNotifications {
+  private static pageInstance: BrowserLocalNotifications | null = null;
+
+  /** The one instance of this page, shared by every notification service of the page. */
+  static forPage(): BrowserLocalNotifications {
+    BrowserLocalNotifications.pageInstance ??= new BrowserLocalNotifications();
+    return BrowserLocalNotifications.pageInstance;
+  }
+
+  private readonly store: NotificationScheduleStore;
+  private readonly scheduler: NotificationScheduler;
+  private readonly permission: NotificationPermissionSource;
+
+  constructor(options: BrowserLocalNotificationsOptions = {}) {
+    this.store = options.store ?? new NotificationScheduleStore();
+    this.scheduler = options.scheduler ?? new NotificationScheduler({ store: this.store });
+    this.permission = options.permission ?? browserNotificationPermission;
+  }
+
+  async initialize(settings: NotificationInitSettings): Promise<void> {
+    // A platform resource name means nothing to a browser; only a URL can be an icon.
+    const icon = settings.defaultIcon;
+    this.scheduler.display.icon = /^(\/|https?:)/.test(icon) ? icon : undefined;
+    await this.scheduler.start();
+  }
+
+  createChannel(channel: NotificationChannel): Promise<void> {
+    return this.store.ensureChannel(channel);
+  }
+
+  async show(id: number, title: string, body: string, details: NotificationDetails): Promise<void> {
+    await this.store.ensureChannel(channelOf(details));
+    await this.scheduler.display.show(id, title, body, details.channelId);
+  }
+
+  async zonedSchedule(
+    id: number,
+    title: string,
+    body: string,
+    at: ZonedInstant,
+    details: NotificationDetails,
+    options: ZonedScheduleOptions,
+  ): Promise<void> {
+    const zone = canonicalTimeZone(at.zone);
+    if (zone === null) throw new UnknownTimeZoneError(at.zone);
+    const instant = at.instant.getTime();
+    if (!Number.isFinite(instant)) throw new RangeError('the scheduled date is invalid');
+    const now = Date.now();
+    let dueAt = instant;
+    let repeatDailyAt: TimeOfDay | null = null;
+    if (options.matchDateTimeComponents === 'time') {
+      const { hour, minute, second } = wallClockIn(instant, zone);
+      repeatDailyAt = { hour, minute, second };
+      if (instant <= now) dueAt = nextDailyOccurrence(repeatDailyAt, zone, now);
+    } else if (instant <= now) {
+      throw new RangeError('the scheduled date must be in the future');
+    }
+    await this.store.ensureChannel(channelOf(details));
+    await this.scheduler.start();
+    await this.scheduler.schedule({
+      id,
+      title,
+      body,
+      details,
+      scheduleMode: options.scheduleMode,
+      zone,
+      dueAt,
+      repeatDailyAt,
+    });
+  }
+
+  async cancel(id: number): Promise<void> {
+    await this.scheduler.cancel(id);
+    await this.scheduler.display.close(id);
+  }
+
+  async cancelAll(): Promise<void> {
+    await this.scheduler.cancelAll();
+    await this.scheduler.display.close();
+  }
+
+  async pendingRequests(): Promise<PendingNotification[]> {
+    return (await this.scheduler.pending()).map((entry) => ({
+      id: entry.id,
+      title: entry.title,
+      body: entry.body,
+      channelId: entry.details.channelId,
+      at: { instant: new Date(entry.dueAt), zone: entry.zone },
+      matchDateTimeComponents: entry.repeatDailyAt === null ? null : 'time',
+    }));
+  }
+
+  /** The channels created so far. */
+  channels(): Promise<NotificationChannel[]> {
+    return this.store.channels();
+  }
+
+  async areNotificationsEnabled(): Promise<boolean | null> {
+    const current = this.permission.current();
+    return current === null ? null : current === 'granted';
+  }
+
+  async requestNotificationsPermission(): Promise<boolean | null> {
+    const current = this.permission.current();
+    if (current === null) return null;
+    // Asked without a gesture, a browser ignores the request or quiets the site's prompts
+    // for good; answer what is known and leave the asking to a tap.
+    if (current !== 'default' || !this.permission.hasUserActivation()) return current === 'granted';
+    return (await this.permission.request()) === 'granted';
+  }
+
+  async canScheduleExactNotifications(): Promise<boolean | null> {
+    return true;
+  }
+
+  async requestExactAlarmsPermission(): Promise<boolean | null> {
+    return true;
+  }
+
+  /** Stops the scheduler and lets go of its database (tests, page teardown). */
+  async dispose(): Promise<void> {
+    await this.scheduler.dispose();
+    await this.store.close();
+  }
+}
+
+function channelOf(details: NotificationDetails): NotificationChannel {
+  return {
+    id: details.channelId,
+    name: details.channelName,
+    description: details.channelDescription,
+    importance: details.importance,
+  };
+}

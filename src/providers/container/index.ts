@@ -1,0 +1,45 @@
+export {
+  AsyncValue,
+  type AsyncHandlers,
+  type AsyncState,
+  type AsyncWhenOptions,
+} from './async-value.ts';
+export {
+  ProviderContainer,
+  type Invalidatable,
+  type ProviderContainerOptions,
+} from './container.ts';
+export { family, type AnyFamily, type Family, type FamilyOptions } from './family.ts';
+export { familyKey } from './family-key.ts';
+export {
+  AsyncNotifier,
+  AsyncNotifierProvider,
+  Notifier,
+  NotifierProvider,
+  asyncNotifierProvider,
+  notifierProvider,
+  type AsyncNotifierState,
+  type NotifierState,
+} from './notifier.ts';
+export {
+  FutureProvider,
+  Provider,
+  StreamProvider,
+  futureProvider,
+  provider,
+  streamProvider,
+  type FutureBuilder,
+  type PlainBuilder,
+  type StreamBuilder,
+} from './provider.ts';
+export {
+  Override,
+  ProviderBase,
+  type KeepAliveLink,
+  type Listener,
+  type ListenOptions,
+  type ProviderOptions,
+  type ProviderView,
+  type Readable,
+  type Ref,
+} from './provider-base.ts';
