@@ -1,0 +1,44 @@
+import type { RunResult, SqliteConnection, SqlRow, SqlValue } from '../sqlite-connection.ts';
+import type { DatabaseWorkerClient } from './database-worker-client.ts';
+
+/** One connection in the database worker; every call is a message tagged with its id. */
+export class BrowserSqliteConnection implements SqliteConnection {
+  constructor(
+    private readonly worker: DatabaseWorkerClient,
+    private readonly id: number,
+  ) {}
+
+  run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
+    return this.worker.call({ kind: 'run', connection: this.id, sql, params });
+  }
+
+  select(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.worker.call({ kind: 'select', connection: this.id, sql, params });
+  }
+
+  exec(sql: string): Promise<void> {
+    return this.worker.call({ kind: 'exec', connection: this.id, sql });
+  }
+
+  /**
+   * Holds the file's write gate in the worker while `action` runs, so the statements of the
+   * page's other connections wait instead of meeting SQLITE_BUSY. The gate is let go however
+   * `action` ends.
+   */
+  async writeTransaction<T>(action: () => Promise<T>): Promise<T> {
+    await this.worker.call({ kind: 'beginWrite', connection: this.id });
+    let result: T;
+    try {
+      result = await action();
+    } catch (error) {
+      await this.worker.call({ kind: 'endWrite', connection: this.id }).catch(() => undefined);
+      throw error;
+    }
+    await this.worker.call({ kind: 'endWrite', connection: this.id });
+    return result;
+  }
+
+  close(): Promise<void> {
+    return this.worker.call({ kind: 'close', connection: this.id });
+  }
+}

@@ -1,0 +1,82 @@
+import type {
+  DatabaseLock,
+  HeldDatabaseLock,
+} from '../../../../platform/database-lock/database-lock.ts';
+import { DatabaseWorkerClient, type DatabaseWorkerPort } from './database-worker-client.ts';
+
+export interface DatabaseWorkerStartOptions {
+  /** Called when another tab holds the database and this page starts waiting for it. */
+  onWaitingForLock?: () => void;
+}
+
+export interface StartedDatabaseWorker {
+  readonly client: DatabaseWorkerClient;
+  readonly sqliteVersion: string;
+}
+
+/**
+ * Owns the page's database worker and the database lock it runs under. The file pool can
+ * be held by one worker of the origin at a time, so the worker takes the pool only once
+ * this page holds the lock; a page that finds the lock taken waits for it and then takes
+ * over. The worker itself is made once and kept for the page's life.
+ */
+export class DatabaseWorkerHost {
+  private started: Promise<StartedDatabaseWorker> | null = null;
+  private client: DatabaseWorkerClient | null = null;
+  private held: HeldDatabaseLock | null = null;
+  private waiting = false;
+  private waitingListeners: (() => void)[] = [];
+
+  constructor(
+    private readonly lock: DatabaseLock,
+    private readonly createWorker: () => DatabaseWorkerPort,
+  ) {}
+
+  /** The started worker; the first call takes the lock (waiting for it) and starts it. */
+  start(options: DatabaseWorkerStartOptions = {}): Promise<StartedDatabaseWorker> {
+    const listener = options.onWaitingForLock;
+    if (listener && this.waiting) listener();
+    else if (listener && !this.held) this.waitingListeners.push(listener);
+    this.started ??= this.takeOver().catch((error: unknown) => {
+      this.started = null;
+      throw error;
+    });
+    return this.started;
+  }
+
+  /**
+   * Lets another tab take over: the worker lets go of the file pool, then the lock is
+   * released. Fails, keeping both, while a connection is open. A later `start` takes
+   * them back.
+   */
+  async release(): Promise<void> {
+    const started = this.started;
+    if (!started) return;
+    const { client } = await started;
+    await client.call({ kind: 'pause' });
+    this.started = null;
+    const held = this.held;
+    this.held = null;
+    await held?.release();
+  }
+
+  private async takeOver(): Promise<StartedDatabaseWorker> {
+    let held = await this.lock.tryAcquire();
+    if (!held) {
+      this.waiting = true;
+      for (const listener of this.waitingListeners) listener();
+      held = await this.lock.acquire();
+      this.waiting = false;
+    }
+    this.waitingListeners = [];
+    try {
+      this.client ??= new DatabaseWorkerClient(this.createWorker());
+      const { sqliteVersion } = await this.client.call({ kind: 'start' });
+      this.held = held;
+      return { client: this.client, sqliteVersion };
+    } catch (error) {
+      await held.release();
+      throw error;
+    }
+  }
+}
