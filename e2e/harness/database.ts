@@ -162,6 +162,42 @@ const harness = {
     };
   },
 
+  /**
+   * Median milliseconds of a point select and of a one-row write transaction through the
+   * worker, timed inside the page so the test driver's own messaging does not count.
+   */
+  async roundTrips(
+    name: string,
+    iterations: number,
+  ): Promise<{ pointSelect: number; transaction: number }> {
+    const db = database(name);
+    await db.customStatement(
+      'CREATE TABLE IF NOT EXISTS bench_rows (id INTEGER PRIMARY KEY, v TEXT)',
+    );
+    await db.customStatement("INSERT OR REPLACE INTO bench_rows (id, v) VALUES (1, 'x')");
+    const median = async (run: () => Promise<unknown>) => {
+      for (let i = 0; i < 5; i++) await run();
+      const samples: number[] = [];
+      for (let i = 0; i < iterations; i++) {
+        const start = performance.now();
+        await run();
+        samples.push(performance.now() - start);
+      }
+      samples.sort((a, b) => a - b);
+      return samples[Math.floor(samples.length / 2)]!;
+    };
+    const pointSelect = await median(() =>
+      db.customSelect('SELECT v FROM bench_rows WHERE id = ?', [1]),
+    );
+    let n = 0;
+    const transaction = await median(() =>
+      db.transaction((tx) =>
+        tx.customStatement('UPDATE bench_rows SET v = ? WHERE id = 1', [String(n++)]),
+      ),
+    );
+    return { pointSelect, transaction };
+  },
+
   /** Whether each path is a file of the pool, as the driver sees it. */
   async poolFiles(paths: string[]): Promise<Record<string, boolean>> {
     const driver = createBrowserSqliteDriver();
