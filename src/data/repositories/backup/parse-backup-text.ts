@@ -1,0 +1,95 @@
+import { parse as parseLossless } from 'lossless-json';
+import { BackupException } from '../../models/backup/backup-exception.ts';
+import type { JsonValue } from '../../models/backup/json-value.ts';
+
+/**
+ * How deep arrays and objects may nest. A backup nests four levels (file, data, table, row);
+ * the limit leaves room for extra members of rows, which are ignored, and stays far below what
+ * the call stack of the lossless parser (which recurses per level) can take.
+ */
+export const MAX_BACKUP_NESTING = 256;
+
+export const NOT_JSON_MESSAGE = 'That file is not valid JSON.';
+
+interface TextShape {
+  readonly tooDeep: boolean;
+  /** Every number is an integer of at most 15 digits, which a plain parse reads exactly. */
+  readonly plainIntegersOnly: boolean;
+}
+
+/**
+ * One pass over the text outside its strings: the nesting depth, and whether any number has
+ * a fraction, an exponent or more digits than a double holds exactly. It judges the shape only;
+ * whether the text is JSON at all is left to the parser.
+ */
+function shapeOf(text: string): TextShape {
+  let depth = 0;
+  let plainIntegersOnly = true;
+  let digits = 0;
+  const length = text.length;
+  for (let i = 0; i < length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 0x30 && code <= 0x39) {
+      digits += 1;
+      if (digits > 15) plainIntegersOnly = false;
+      continue;
+    }
+    const afterDigit = digits > 0;
+    digits = 0;
+    switch (code) {
+      case 0x22: // a string: skip to its closing quote, stepping over escapes
+        for (i += 1; i < length; i++) {
+          const inner = text.charCodeAt(i);
+          if (inner === 0x5c) i += 1;
+          else if (inner === 0x22) break;
+        }
+        break;
+      case 0x5b: // [
+      case 0x7b: // {
+        depth += 1;
+        if (depth > MAX_BACKUP_NESTING) return { tooDeep: true, plainIntegersOnly };
+        break;
+      case 0x5d: // ]
+      case 0x7d: // }
+        depth -= 1;
+        break;
+      case 0x2e: // .
+        plainIntegersOnly = false;
+        break;
+      case 0x45: // E
+      case 0x65: // e, an exponent only right after a digit ("true" and "false" hold one too)
+        if (afterDigit) plainIntegersOnly = false;
+        break;
+    }
+  }
+  return { tooDeep: false, plainIntegersOnly };
+}
+
+/**
+ * Parses a backup text without losing what its numbers were written as. A text whose numbers
+ * are all plain integers goes through the engine's parser, which is fast and reads them
+ * exactly; any other text goes through the lossless parser, whose numbers stay
+ * `LosslessNumber`s so 3.0 is still not a whole number. Both take the last of repeated keys.
+ *
+ * Every failure is a `BackupException`: malformed text, nesting deeper than any backup, and
+ * whatever else a parser may throw on hostile input.
+ */
+export function parseBackupText(text: string): JsonValue {
+  const shape = shapeOf(text);
+  if (shape.tooDeep) {
+    throw new BackupException(
+      `The backup nests arrays or objects more than ${MAX_BACKUP_NESTING} levels deep.`,
+    );
+  }
+  try {
+    if (shape.plainIntegersOnly) return JSON.parse(text) as JsonValue;
+    return parseLossless(text, null, {
+      onDuplicateKey: ({ newValue }) => newValue,
+    }) as JsonValue;
+  } catch (error) {
+    if (error instanceof SyntaxError) throw new BackupException(NOT_JSON_MESSAGE, { cause: error });
+    throw new BackupException(`That file could not be read as JSON: ${String(error)}`, {
+      cause: error,
+    });
+  }
+}

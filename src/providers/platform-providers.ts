@@ -1,0 +1,31 @@
+import type { SqliteDriver } from '../data/database/sqlite/sqlite-connection.ts';
+import type { MethodChannel } from '../platform/method-channel/method-channel.ts';
+import type { WidgetStore } from '../platform/widget-store/widget-store.ts';
+import { provider } from './container/index.ts';
+
+/**
+ * The platform ports the provider graph builds on. Which implementation runs is the
+ * composition root's choice (the browser adapters in the app, the Node driver and fakes in
+ * tests), so each of these refuses to build until it is overridden:
+ * `sqliteDriverProvider.overrideWithValue(createBrowserSqliteDriver())`.
+ */
+function port<T>(name: string, what: string) {
+  return provider<T>(
+    () => {
+      throw new Error(`${name} has no ${what}: override it at the composition root`);
+    },
+    { name },
+  );
+}
+
+/** Opens the SQLite file of this context (browser worker or better-sqlite3). */
+export const sqliteDriverProvider = port<SqliteDriver>('sqliteDriverProvider', 'SQLite driver');
+
+/** The store the home-screen widgets draw from, with their redraw requests and clicks. */
+export const widgetStoreProvider = port<WidgetStore>('widgetStoreProvider', 'widget store');
+
+/** The `com.mivu.mivu/app_settings` channel (placed widgets, battery, system settings). */
+export const appSettingsChannelProvider = port<MethodChannel>(
+  'appSettingsChannelProvider',
+  'app-settings channel',
+);

@@ -1,0 +1,104 @@
+/**
+ * A provider container over a real SQLite file (the Node driver on a temp dir) with fakes for
+ * every platform port, for the tests of the provider graph. Extra overrides are applied last,
+ * so a test may replace a port or a repository with a hand-driven one.
+ */
+import type { AppDatabase } from '../../data/database/app-database.ts';
+import { NodeSqliteDriver } from '../../data/database/sqlite/node/node-sqlite-driver.ts';
+import { makeTempDir, openTestDatabase } from '../../data/database/testing.ts';
+import { NotificationService } from '../../notifications/notification-service.ts';
+import { ChannelNames } from '../../platform/method-channel/channel-names.ts';
+import { FakeMethodChannel } from '../../platform/method-channel/fake-method-channel.ts';
+import { FakeLocalNotifications } from '../../platform/notifications/fake-local-notifications.ts';
+import { FakeTimeZones } from '../../platform/time-zone/fake-time-zones.ts';
+import { FakeWidgetStore } from '../../platform/widget-store/fake-widget-store.ts';
+import { appDatabaseProvider } from '../app-database-provider.ts';
+import { ProviderContainer, type AsyncValue, type Override } from '../container/index.ts';
+import { notificationServiceProvider } from '../notification-service-provider.ts';
+import {
+  appSettingsChannelProvider,
+  sqliteDriverProvider,
+  widgetStoreProvider,
+} from '../platform-providers.ts';
+
+export interface ProviderTestContainer {
+  readonly container: ProviderContainer;
+  /** The container's own database (built on first use). */
+  readonly db: AppDatabase;
+  readonly dir: string;
+  readonly widgetStore: FakeWidgetStore;
+  readonly appSettings: FakeMethodChannel;
+  /** A second database on the same file, as a background entry point opens it. */
+  openOtherConnection(): AppDatabase;
+  dispose(): Promise<void>;
+}
+
+export function providerTestContainer(overrides: readonly Override[] = []): ProviderTestContainer {
+  const dir = makeTempDir('mivu-providers-');
+  const widgetStore = new FakeWidgetStore();
+  const appSettings = new FakeMethodChannel(ChannelNames.appSettings);
+  const notifications = new NotificationService({
+    notifications: new FakeLocalNotifications(),
+    timeZone: new FakeTimeZones(),
+    appSettingsChannel: appSettings,
+  });
+  const container = new ProviderContainer({
+    overrides: [
+      sqliteDriverProvider.overrideWithValue(new NodeSqliteDriver(dir)),
+      widgetStoreProvider.overrideWithValue(widgetStore),
+      appSettingsChannelProvider.overrideWithValue(appSettings),
+      notificationServiceProvider.overrideWithValue(notifications),
+      ...overrides,
+    ],
+  });
+  const others: AppDatabase[] = [];
+  let db: AppDatabase | undefined;
+  return {
+    container,
+    get db() {
+      db ??= container.read(appDatabaseProvider);
+      return db;
+    },
+    dir,
+    widgetStore,
+    appSettings,
+    openOtherConnection() {
+      const other = openTestDatabase(dir);
+      others.push(other);
+      return other;
+    },
+    async dispose() {
+      container.dispose();
+      // The container closes its database without waiting; wait here so no file stays open.
+      await Promise.all([db, ...others].map((d) => d?.close()));
+    },
+  };
+}
+
+/**
+ * Lets pending database work and promise callbacks run. setImmediate is never faked by the
+ * tests (they fake only setTimeout and Date), so this works under fake timers too.
+ */
+export function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Waits, turn by turn, until `condition` holds; fails after many turns. */
+export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
+  for (let turn = 0; turn < 500; turn++) {
+    if (condition()) return;
+    await nextTurn();
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+/** An AsyncValue as one short text, with the value shown by `show`. */
+export function describeAsync<T>(value: AsyncValue<T>, show: (v: T) => string = String): string {
+  const kept = value.hasValue ? show(value.value as T) : undefined;
+  if (value.state === 'data') return `data ${kept}`;
+  if (value.state === 'error') {
+    const message = value.error instanceof Error ? value.error.message : String(value.error);
+    return kept === undefined ? `error ${message}` : `error ${message} (kept ${kept})`;
+  }
+  return kept === undefined ? 'loading' : `loading (kept ${kept})`;
+}
