@@ -1,7 +1,8 @@
-import { readdirSync, existsSync } from 'node:fs';
+import { readdirSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { versionManifestPlugin } from './scripts/version-manifest-plugin.ts';
 
 /** Pages of the app itself; each is its own entry of the build. */
 const appPages: Record<string, string> = {
@@ -25,8 +26,15 @@ function harnessPages(): Record<string, string> {
   );
 }
 
+/** The app's version, published in version.json and compared by the update check. */
+const packageVersion = (
+  JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as {
+    version: string;
+  }
+).version;
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), versionManifestPlugin({ packageVersion })],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
