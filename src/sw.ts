@@ -1,4 +1,5 @@
 // The service worker: offline cache of the built app, notification display and clicks.
+import { installOfflineCache } from './background/worker/offline-cache.ts';
 import { handleNotificationClick } from './platform/notifications/worker/notification-click.ts';
 
 const sw = self as unknown as ServiceWorkerGlobalScope;
@@ -7,8 +8,7 @@ sw.addEventListener('install', () => {
   void sw.skipWaiting();
 });
 
-// Offline cache of the built app: its install-time precache, the clean-up of old caches on
-// `activate` and the `fetch` handler go here.
+installOfflineCache(sw);
 
 // Notifications are shown by the pages through this worker's registration
 // (`registration.showNotification`, one tag per notification id); the worker only has to

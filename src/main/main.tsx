@@ -51,4 +51,9 @@ async function openDatabase(): Promise<void> {
   show({ kind: 'open', schemaVersion: Number(row?.user_version) });
 }
 
+// The service worker keeps the built app for offline use and shows notifications.
+navigator.serviceWorker?.register('/sw.js', { type: 'module' }).catch((error: unknown) => {
+  console.debug(`MivuApp: service worker registration failed: ${String(error)}`);
+});
+
 openDatabase().catch((error: unknown) => show({ kind: 'failed', error: String(error) }));
