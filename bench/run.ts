@@ -3,16 +3,37 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { printTable, type Comparison } from './harness.ts';
 import { seedDatabase } from './seed.ts';
+import { backupSuite } from './suites/backup.ts';
+import { browserRoundTripSuite } from './suites/browser-round-trip.ts';
+import { completeTaskSuite } from './suites/complete-task.ts';
+import { homeWidgetRefreshSuite } from './suites/home-widget-refresh.ts';
 import { openDatabaseSuite } from './suites/open-database.ts';
+import { rescheduleRemindersSuite } from './suites/reschedule-reminders.ts';
+import { searchSuite } from './suites/search.ts';
 import { selectRowsSuite } from './suites/select-rows.ts';
+import { statsSuite } from './suites/stats.ts';
+import { streakRepairSuite } from './suites/streak-repair.ts';
 import type { Suite } from './suites/suite.ts';
+import { watchTasksForDateSuite } from './suites/watch-tasks-for-date.ts';
 
 /**
  * Every suite of `npm run bench`, in the order they run. Add a suite by writing it in
  * bench/suites/ and listing it here; a suite that needs a browser (the worker round trip
  * through sqlite-wasm in Chromium) brings its own setup and goes here as well.
  */
-const suites: readonly Suite[] = [openDatabaseSuite, selectRowsSuite];
+const suites: readonly Suite[] = [
+  openDatabaseSuite,
+  selectRowsSuite,
+  homeWidgetRefreshSuite,
+  streakRepairSuite,
+  completeTaskSuite,
+  watchTasksForDateSuite,
+  rescheduleRemindersSuite,
+  statsSuite,
+  searchSuite,
+  backupSuite,
+  browserRoundTripSuite,
+];
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);

@@ -65,8 +65,11 @@ export class SettingsRepository {
    * The row, created with its defaults on first need. The check and the insert are one
    * transaction, so callers that ask at once share one row.
    */
-  ensureSettings(executor: DatabaseExecutor = this.database): Promise<AppSetting> {
+  async ensureSettings(executor: DatabaseExecutor = this.database): Promise<AppSetting> {
     const db = this.database;
+    // The row exists on every call but the first: a plain read spares the write lock.
+    const found = await executor.selectOne(db.appSettings, { orderBy: '"id" ASC' });
+    if (found) return found;
     return executor.transaction(async (tx) => {
       const existing = await tx.selectOne(db.appSettings, { orderBy: '"id" ASC' });
       if (existing) return existing;
