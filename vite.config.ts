@@ -7,6 +7,7 @@ import { versionManifestPlugin } from './scripts/version-manifest-plugin.ts';
 /** Pages of the app itself; each is its own entry of the build. */
 const appPages: Record<string, string> = {
   main: resolve(import.meta.dirname, 'index.html'),
+  widgets: resolve(import.meta.dirname, 'widgets.html'),
 };
 
 /** The service worker, emitted at the site root as /sw.js so that its scope is the whole app. */
