@@ -1,7 +1,11 @@
 import { createRoot } from 'react-dom/client';
-import { AppDatabase } from '../data/database/app-database.ts';
-import { createBrowserSqliteDriver } from '../data/database/sqlite/browser/browser-sqlite-driver.ts';
+import { registerWidgetTapHandle } from '../background/register-widget-tap-handle.ts';
+import { startMidnightAlarm } from '../background/start-midnight-alarm.ts';
+import { startWidgetTapHandling } from '../background/start-widget-tap-handling.ts';
 import { pageDatabaseWorker } from '../data/database/sqlite/browser/page-database-worker.ts';
+import { appDatabaseProvider } from '../providers/app-database-provider.ts';
+import { invalidateTodayQueries } from '../providers/invalidate-today-queries.ts';
+import { composeApp } from './composition-root.ts';
 
 type StartStatus =
   | { readonly kind: 'opening' }
@@ -37,6 +41,21 @@ function StartPage({ status }: { status: StartStatus }) {
   }
 }
 
+/** After a widget click the tap's writes (made on a connection of their own) are shown. */
+const WIDGET_CLICK_REFRESH_MS = 350;
+
+const app = composeApp();
+// The widget page finds the tap entry through this handle; a failure only means it cannot
+// run taps itself while no app tab is open.
+registerWidgetTapHandle(app.appSettingsChannel).catch(() => undefined);
+startWidgetTapHandling({
+  widgetStore: app.widgetStore,
+  appSettingsChannel: app.appSettingsChannel,
+});
+app.widgetStore.clicks.subscribe({
+  next: () => setTimeout(() => invalidateTodayQueries(app.container), WIDGET_CLICK_REFRESH_MS),
+});
+
 const root = createRoot(document.getElementById('root')!);
 const show = (status: StartStatus) => root.render(<StartPage status={status} />);
 
@@ -45,10 +64,13 @@ async function openDatabase(): Promise<void> {
   show({ kind: 'opening' });
   await pageDatabaseWorker().start({ onWaitingForLock: () => show({ kind: 'waiting' }) });
   show({ kind: 'opening' });
-  // The UI's database lives as long as the page.
-  const database = new AppDatabase(createBrowserSqliteDriver());
+  // The UI's database lives as long as the container, which lives as long as the page.
+  const database = app.container.read(appDatabaseProvider);
   const [row] = await database.customSelect('PRAGMA user_version');
   show({ kind: 'open', schemaVersion: Number(row?.user_version) });
+  // Only the tab that holds the database arms the midnight alarm: a waiting tab would take
+  // the alarm and then block on the database.
+  requestAnimationFrame(() => void startMidnightAlarm());
 }
 
 // The service worker keeps the built app for offline use and shows notifications.
