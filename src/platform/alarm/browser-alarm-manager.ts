@@ -1,3 +1,4 @@
+import { crossTabSignal } from '../cross-tab/cross-tab-signal.ts';
 import { debugLog } from '../../core/debug-log.ts';
 import type { AlarmCallback, AlarmManager, OneShotAlarmOptions } from './alarm-manager.ts';
 import type { StoredAlarm } from './alarm-store.ts';
@@ -48,13 +49,9 @@ export class BrowserAlarmManager implements AlarmManager {
   constructor(options: BrowserAlarmManagerOptions = {}) {
     this.store = options.store ?? new AlarmStore();
     this.timer = new DueTimer(() => this.wake('timer'), options.wakeSources);
-    const broadcastName =
-      options.broadcastName === undefined ? ALARMS_CHANGED_CHANNEL : options.broadcastName;
-    this.broadcast =
-      broadcastName !== null && typeof BroadcastChannel !== 'undefined'
-        ? new BroadcastChannel(broadcastName)
-        : null;
-    if (this.broadcast !== null) this.broadcast.onmessage = () => this.wake('alarm change');
+    this.broadcast = crossTabSignal(options.broadcastName, ALARMS_CHANGED_CHANNEL, () =>
+      this.wake('alarm change'),
+    );
   }
 
   /**

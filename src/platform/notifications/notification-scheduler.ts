@@ -1,3 +1,4 @@
+import { crossTabSignal } from '../cross-tab/cross-tab-signal.ts';
 import { debugLog } from '../../core/debug-log.ts';
 import type { WakeSource } from '../alarm/due-timer.ts';
 import { DueTimer } from '../alarm/due-timer.ts';
@@ -48,13 +49,9 @@ export class NotificationScheduler {
     this.store = options.store ?? new NotificationScheduleStore();
     this.display = options.display ?? new ServiceWorkerNotificationDisplay();
     this.timer = new DueTimer(() => this.wake('timer'), options.wakeSources);
-    const broadcastName =
-      options.broadcastName === undefined ? SCHEDULE_CHANGED_CHANNEL : options.broadcastName;
-    this.broadcast =
-      broadcastName !== null && typeof BroadcastChannel !== 'undefined'
-        ? new BroadcastChannel(broadcastName)
-        : null;
-    if (this.broadcast !== null) this.broadcast.onmessage = () => this.wake('schedule change');
+    this.broadcast = crossTabSignal(options.broadcastName, SCHEDULE_CHANGED_CHANNEL, () =>
+      this.wake('schedule change'),
+    );
   }
 
   /** Starts waiting for due entries: shows what is due now and arms the timer. */
