@@ -6,5 +6,7 @@ export default defineConfig({
     environment: 'node',
     pool: 'forks',
     testTimeout: 20000,
+    // Logs of passing tests are noise; a failing test still shows what it logged.
+    silent: 'passed-only',
   },
 });
