@@ -29,6 +29,18 @@ export function midnightAlarmOptions(exact: boolean): OneShotAlarmOptions {
   };
 }
 
+/**
+ * Logs one line. Arming never fails, not even when the log cannot be written: the rollover
+ * callback closes its database only after the arming has returned.
+ */
+function log(line: string): void {
+  try {
+    debugLog(line);
+  } catch {
+    // Nothing is left to tell.
+  }
+}
+
 export interface MidnightArming {
   /** What the alarm runs. */
   readonly callback: AlarmCallback;
@@ -50,7 +62,7 @@ export async function armMidnightAlarm(arming: MidnightArming): Promise<void> {
     await notifications.initialize();
     exact = await notifications.canScheduleExactAlarms();
   } catch (error) {
-    debugLog(`MidnightScheduler: exact-alarm capability check failed: ${String(error)}`);
+    log(`MidnightScheduler: exact-alarm capability check failed: ${String(error)}`);
     exact = false;
   }
   try {
@@ -58,6 +70,6 @@ export async function armMidnightAlarm(arming: MidnightArming): Promise<void> {
       .alarms()
       .oneShotAt(at, MIDNIGHT_ALARM_ID, arming.callback, midnightAlarmOptions(exact));
   } catch (error) {
-    debugLog(`MidnightScheduler: arm failed (exact=${exact}): ${String(error)}`);
+    log(`MidnightScheduler: arm failed (exact=${exact}): ${String(error)}`);
   }
 }

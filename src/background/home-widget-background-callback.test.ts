@@ -96,6 +96,7 @@ describe('homeWidgetBackgroundCallback: the calendar widget', () => {
     ['the stored day without "selectedMillis"', '', MARCH_2],
     ['the stored day for a "selectedMillis" of 0, not a day in 1970', '&selectedMillis=0', MARCH_2],
     ['the stored day for a negative "selectedMillis"', '&selectedMillis=-86400000', MARCH_2],
+    ['the stored day for a "selectedMillis" that is no number', '&selectedMillis=abc', MARCH_2],
   ])('toggles a habit on %s', async (_label, query, stored) => {
     const f = setup();
     const id = await f.addHabit('Run');
@@ -148,61 +149,52 @@ describe('homeWidgetBackgroundCallback: taps it refuses', () => {
     ['-12', '-12'],
     ['12.0', '12.0'],
     ['an empty id', ''],
-  ])('reads the id %s as no id: nothing changes, one log line', async (shown, query) => {
+  ])('reads the id %s as no id: nothing changes and nothing is logged', async (_shown, query) => {
     const f = setup();
     await f.addTask('Buy milk', TODAY, TaskPriority.high, 12);
     await f.tap(`mivu://completetask?id=${query}`);
     expect(await f.taskDone(12)).toBe(false);
     expect(f.store.calls).toEqual([]);
-    expect(f.tapLog()).toEqual([
-      `homeWidgetBackgroundCallback failed: ArgumentError (id): must be an integer in decimal digits: ${JSON.stringify(shown === 'an empty id' ? '' : shown)}`,
-    ]);
+    expect(f.tapLog()).toEqual([]);
     expectOneDatabase(f);
   });
 
   it.each([
-    [
-      'an unknown host',
-      'mivu://opentask?id=1',
-      'ArgumentError (host): is no widget tap: "opentask"',
-    ],
-    [
-      'a task tap without an id',
-      'mivu://completetask',
-      'ArgumentError (id): is missing: "mivu://completetask"',
-    ],
-    [
-      'a habit tap without an id',
-      'mivu://calendarcompletehabit?selectedMillis=5',
-      'ArgumentError (id): is missing: "mivu://calendarcompletehabit?selectedMillis=5"',
-    ],
-    [
-      'a day that is no number',
-      'mivu://calendarselectdate?millis=today',
-      'ArgumentError (millis): must be an integer in decimal digits: "today"',
-    ],
-    [
-      'a day of 0',
-      'mivu://calendarselectdate?millis=0',
-      'ArgumentError (millis): names no day: "mivu://calendarselectdate?millis=0"',
-    ],
-    [
-      'a day past what a date holds',
-      'mivu://calendarselectdate?millis=8640000000000001',
-      'ArgumentError (millis): is outside the range of dates: "8640000000000001"',
-    ],
-    [
-      'a habit day that is no number',
-      'mivu://calendarcompletehabit?id=1&selectedMillis=abc',
-      'ArgumentError (selectedMillis): must be an integer in decimal digits: "abc"',
-    ],
-  ])('does nothing for %s and logs it', async (_label, uri, error) => {
+    ['an unknown host', 'mivu://opentask?id=1'],
+    ['a task tap without an id', 'mivu://completetask'],
+    ['a calendar task tap without an id', 'mivu://calendarcompletetask'],
+    ['a habit tap without an id', 'mivu://completehabit'],
+    ['a calendar habit tap without an id', 'mivu://calendarcompletehabit?selectedMillis=5'],
+    ['a day that is no number', 'mivu://calendarselectdate?millis=today'],
+    ['a day of 0', 'mivu://calendarselectdate?millis=0'],
+    ['a negative day', 'mivu://calendarselectdate?millis=-86400000'],
+    ['no day', 'mivu://calendarselectdate'],
+  ])('does nothing for %s and logs nothing: it is no failure', async (_label, uri) => {
     const f = setup();
     const habit = await f.addHabit('Read');
     await f.tap(uri);
     expect(f.store.calls).toEqual([]);
     expect(await f.habitLogs(habit)).toEqual([]);
-    expect(f.tapLog()).toEqual([`homeWidgetBackgroundCallback failed: ${error}`]);
+    expect(f.tapLog()).toEqual([]);
+    expectOneDatabase(f);
+  });
+
+  it.each([
+    ['mivu://calendarselectdate?millis=8640000000000001', 'millis', '8640000000000001'],
+    [
+      'mivu://calendarcompletehabit?id=1&selectedMillis=99999999999999999999',
+      'selectedMillis',
+      '99999999999999999999',
+    ],
+  ])('fails %s, a day past what a date holds, and logs it', async (uri, name, text) => {
+    const f = setup();
+    const habit = await f.addHabit('Read');
+    await f.tap(uri);
+    expect(f.store.calls).toEqual([]);
+    expect(await f.habitLogs(habit)).toEqual([]);
+    expect(f.tapLog()).toEqual([
+      `homeWidgetBackgroundCallback failed: ArgumentError (${name}): is outside the range of dates: "${text}"`,
+    ]);
     expectOneDatabase(f);
   });
 

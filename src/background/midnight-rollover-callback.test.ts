@@ -136,6 +136,22 @@ describe('midnightRolloverCallback', () => {
     expect(f.opened[0]!.close).toHaveBeenCalledOnce();
   });
 
+  it('still closes its database when the log fails and the next alarm is refused', async () => {
+    const f = midnightFixture({
+      driver: (dir) =>
+        new FaultyDriver(dir, { statement: () => new SqliteError('database is locked', 5) }),
+    });
+    f.alarms.failures.oneShotAt = new Error('alarm refused');
+    vi.spyOn(console, 'debug').mockImplementation(() => {
+      throw new Error('the log is gone');
+    });
+
+    await expect(midnightRolloverCallback()).rejects.toThrow('the log is gone');
+
+    expect(f.alarms.alarms.size).toBe(0);
+    expect(f.opened[0]!.close).toHaveBeenCalledOnce();
+  });
+
   it('rolls over on every run of a day: each run has a new maintenance service', async () => {
     const f = midnightFixture();
     const taskId = await seed(f);

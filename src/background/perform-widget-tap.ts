@@ -1,4 +1,3 @@
-import { ArgumentError } from '../core/errors/argument-error.ts';
 import { addDays, dateOnly } from '../core/utils/calendar-day.ts';
 import { sql } from '../data/database/sql-fragment.ts';
 import type { WidgetStore } from '../platform/widget-store/widget-store.ts';
@@ -33,13 +32,6 @@ async function _calendarVisibleMonth(store: WidgetStore, now: Date): Promise<Dat
   return monthStartOf(millis >= 1 ? new Date(millis) : now);
 }
 
-/** The row id a tap names; a tap without one is refused. */
-function requiredId(uri: URL): number {
-  const id = tapId(uri, WidgetTapParams.id);
-  if (id === null) throw new ArgumentError('is missing', WidgetTapParams.id, uri.href);
-  return id;
-}
-
 /**
  * Whether the habit exists and is active. The habit repository writes a log for any id it is
  * given (its screens offer only existing habits); a widget may still show a habit that was
@@ -53,8 +45,8 @@ async function isActiveHabit(services: WidgetTapServices, id: number): Promise<b
 
 /**
  * Does what one widget tap asks, on the tap's own services. A URI that asks for nothing this
- * app does (an unknown host, a missing or garbled id, a bad date) changes nothing and throws
- * an `ArgumentError`, which the caller logs.
+ * app does (an unknown host, a missing or garbled id, no day to select) changes nothing and is
+ * no failure; only a day outside the dates a `Date` holds throws (an `ArgumentError`).
  */
 export async function performWidgetTap(
   uri: URL,
@@ -64,20 +56,19 @@ export async function performWidgetTap(
 ): Promise<void> {
   const host = widgetTapHostOf(uri);
   const { tasks, habits, homeWidgets } = services;
+  const id = tapId(uri, WidgetTapParams.id);
 
   switch (host) {
     case WidgetTapHosts.completeTask:
-      await tasks.toggleTaskCompletion(requiredId(uri));
+      if (id !== null) await tasks.toggleTaskCompletion(id);
       return;
 
-    case WidgetTapHosts.completeHabit: {
-      const id = requiredId(uri);
-      if (await isActiveHabit(services, id)) await habits.toggleHabitToday(id);
+    case WidgetTapHosts.completeHabit:
+      if (id !== null && (await isActiveHabit(services, id))) await habits.toggleHabitToday(id);
       return;
-    }
 
     case WidgetTapHosts.calendarCompleteTask: {
-      const id = requiredId(uri);
+      if (id === null) return;
       // Read before the toggle: its widget refresh puts the calendar back on today.
       const selected = await _calendarSelectedDate(widgetStore, now());
       const month = await _calendarVisibleMonth(widgetStore, now());
@@ -87,8 +78,9 @@ export async function performWidgetTap(
     }
 
     case WidgetTapHosts.calendarCompleteHabit: {
-      const id = requiredId(uri);
-      // 0 and below mean "no day" (a day in 1970 was never on the widget): the stored day.
+      if (id === null) return;
+      // No number, 0 and below mean "no day" (a day in 1970 was never on the widget): the
+      // stored day.
       const day =
         tapMillis(uri, WidgetTapParams.selectedMillis) ??
         (await _calendarSelectedDate(widgetStore, now()));
@@ -114,14 +106,12 @@ export async function performWidgetTap(
 
     case WidgetTapHosts.calendarSelectDate: {
       const day = tapMillis(uri, WidgetTapParams.millis);
-      if (day === null) {
-        throw new ArgumentError('names no day', WidgetTapParams.millis, uri.href);
-      }
+      if (day === null) return;
       await homeWidgets.updateCalendarSelection(day, monthStartOf(day));
       return;
     }
 
     case null:
-      throw new ArgumentError('is no widget tap', 'host', uri.hostname);
+      return;
   }
 }
