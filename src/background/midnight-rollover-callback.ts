@@ -1,12 +1,8 @@
 import { debugLog } from '../core/debug-log.ts';
 import { DailyMaintenanceService } from '../data/repositories/daily-maintenance-service.ts';
-import { GamificationRepository } from '../data/repositories/gamification-repository.ts';
-import { HabitRepository } from '../data/repositories/habit-repository.ts';
-import { SettingsRepository } from '../data/repositories/settings-repository.ts';
-import { TaskRepository } from '../data/repositories/task-repository.ts';
 import type { NotificationService } from '../notifications/notification-service.ts';
-import { HomeWidgetService } from '../widgets/home-widget-service.ts';
 import { armMidnightAlarm } from './arm-midnight-alarm.ts';
+import { buildBackgroundServices } from './background-services.ts';
 import { MidnightEnvironment } from './midnight-environment.ts';
 
 /** The name the alarm service finds this callback under again after a reload. */
@@ -26,17 +22,11 @@ export async function midnightRolloverCallback(): Promise<void> {
     try {
       notifications = ports.createNotificationService();
       await notifications.initialize();
-      const settings = new SettingsRepository(database);
-      const homeWidgets = new HomeWidgetService({
+      const { tasks, habits, gamification, homeWidgets } = buildBackgroundServices(
         database,
-        settings,
-        widgetStore: ports.widgetStore,
-        appSettingsChannel: ports.appSettingsChannel,
-      });
-      const gamification = new GamificationRepository({ database, notifications, settings });
-      const repositoryOptions = { database, gamification, notifications, settings, homeWidgets };
-      const tasks = new TaskRepository(repositoryOptions);
-      const habits = new HabitRepository(repositoryOptions);
+        notifications,
+        ports,
+      );
       const maintenance = new DailyMaintenanceService({ tasks, habits, gamification, homeWidgets });
       await maintenance.runDailyRollover();
     } catch (error) {

@@ -37,11 +37,3 @@ export function inList(values: readonly unknown[]): SqlFragment {
   if (values.length === 0) return { text: '(NULL)', params: [] };
   return { text: `(${values.map(() => '?').join(', ')})`, params: values.map(encodeSqlValue) };
 }
-
-/** Joins fragments with `AND`. */
-export function and(...parts: readonly SqlFragment[]): SqlFragment {
-  return {
-    text: parts.map((p) => `(${p.text})`).join(' AND '),
-    params: parts.flatMap((p) => p.params),
-  };
-}
