@@ -1,5 +1,5 @@
 import type { Subscribable } from '../../core/async/subscribable.ts';
-import { AsyncMutex } from './async-mutex.ts';
+import { AsyncMutex } from '../../core/async/async-mutex.ts';
 import {
   DatabaseExecutor,
   runAfterCommit,

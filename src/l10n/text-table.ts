@@ -1,0 +1,26 @@
+import type { AppLocaleName } from './app-localizations-base.ts';
+
+/** A text, or a text built from values (a count, a name); both languages take the same values. */
+export type TextValue = string | ((...args: never[]) => string);
+
+/** The texts of one view or module in both languages, looked up by locale name. */
+export interface TextTable<T extends Record<string, TextValue>> {
+  readonly en: T;
+  readonly id: T;
+  /** The half of `locale`: English for "en", Indonesian otherwise. */
+  of(locale: AppLocaleName): T;
+}
+
+/**
+ * Declares the texts of a view or module. The English half fixes the keys and their shapes; the
+ * Indonesian half must give exactly the same keys with the same shapes, or the code does not
+ * compile, so no text can exist in one language only.
+ */
+export function defineTexts<T extends Record<string, TextValue>>(table: {
+  readonly en: T;
+  readonly id: NoInfer<T>;
+}): TextTable<T> {
+  const en = Object.freeze({ ...table.en });
+  const id = Object.freeze({ ...table.id });
+  return Object.freeze({ en, id, of: (locale: AppLocaleName) => (locale === 'en' ? en : id) });
+}
