@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { versionManifestPlugin } from './scripts/version-manifest-plugin.ts';
+import { mascotAssetsPlugin } from './scripts/mascot-assets-plugin.ts';
 
 /** Pages of the app itself; each is its own entry of the build. */
 const appPages: Record<string, string> = {
@@ -35,7 +36,7 @@ const packageVersion = (
 ).version;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), versionManifestPlugin({ packageVersion })],
+  plugins: [react(), versionManifestPlugin({ packageVersion }), mascotAssetsPlugin()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
