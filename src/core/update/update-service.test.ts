@@ -31,7 +31,7 @@ describe('UpdateService.compareVersions', () => {
 });
 
 describe('UpdateManifest.tryParse', () => {
-  it('keeps version and link as given and ignores other keys', () => {
+  it('keeps the version as given and ignores other keys', () => {
     const parsed = UpdateManifest.tryParse(
       manifest({ version: '1.4.10', downloadUrl: LINK, notes: 'faster', sha256: 'ab' }),
       trusted,
@@ -39,31 +39,44 @@ describe('UpdateManifest.tryParse', () => {
     expect(parsed).toEqual(expect.objectContaining({ version: '1.4.10', downloadUrl: LINK }));
   });
 
+  // The link kept is the one the URL parser normalised; null: the manifest is refused.
   it.each([
+    ['a host in other letter case', 'https://Updates.MIVU.example/x', `https://${HOST}/x`],
+    ['a query and a fragment', `https://${HOST}/a?b=c#d`, `https://${HOST}/a?b=c#d`],
+    ['the default port written out', `https://${HOST}:443/x`, `https://${HOST}/x`],
+    ['dot segments', `https://${HOST}/a/../b`, `https://${HOST}/b`],
+    ['an escaped blank in the path', `https://${HOST}/a%20b`, `https://${HOST}/a%20b`],
+    ['a blank in the path', `https://${HOST}/a b`, null],
+    ['another port', `https://${HOST}:8443/a`, null],
+    ['port 80', `https://${HOST}:80/a`, null],
+    ['user info before the trusted host', `https://evil.example@${HOST}/`, null],
+    ['a user name and password', `https://user:secret@${HOST}/`, null],
+    ['an empty user info', `https://@${HOST}/`, null],
+    ['the trusted host as user name', `https://${HOST}@evil.example/`, null],
+    ['a tab inside the host', `https://updates.mi\tvu.example/`, null],
+    ['a line break in the path', `https://${HOST}/a\nb`, null],
+    ['a carriage return', `https://${HOST}/\r`, null],
+    ['a trailing blank', `https://${HOST}/x `, null],
+    ['a trailing no-break space', `https://${HOST}/x\u00a0`, null],
+    ['a leading null character', `https://\u0000${HOST}/`, null],
+    ['a delete character', `https://${HOST}/\u007f`, null],
+    ['a C1 control character', `https://${HOST}/\u0085`, null],
     [
-      'a host in other letter case',
-      { version: '1.0.0', downloadUrl: 'https://Updates.MIVU.example/x' },
-      true,
+      'a backslash, which ends the host',
+      `https://${HOST}\\@evil.example/`,
+      `https://${HOST}/@evil.example/`,
     ],
-    [
-      'a link with a port and query',
-      { version: '1.0.0', downloadUrl: `https://${HOST}:8443/a?b=c` },
-      true,
-    ],
-    ['a scheme in capitals', { version: '1.0.0', downloadUrl: `HTTPS://${HOST}/x` }, false],
-    ['a plain http link', { version: '1.0.0', downloadUrl: `http://${HOST}/x` }, false],
-    ['another host', { version: '1.0.0', downloadUrl: 'https://evil.example/x' }, false],
-    [
-      'a host that only starts like the trusted one',
-      { version: '1.0.0', downloadUrl: `https://${HOST}.evil.example/` },
-      false,
-    ],
-    [
-      'the trusted host as user name',
-      { version: '1.0.0', downloadUrl: `https://${HOST}@evil.example/` },
-      false,
-    ],
-    ['a link that does not parse', { version: '1.0.0', downloadUrl: 'https://' }, false],
+    ['a scheme in capitals', `HTTPS://${HOST}/x`, null],
+    ['a plain http link', `http://${HOST}/x`, null],
+    ['another host', 'https://evil.example/x', null],
+    ['a host that only starts like the trusted one', `https://${HOST}.evil.example/`, null],
+    ['a link that does not parse', 'https://', null],
+  ])('download link with %s: kept as %s', (_label, downloadUrl, kept) => {
+    const parsed = UpdateManifest.tryParse(manifest({ version: '1.0.0', downloadUrl }), trusted);
+    expect(parsed?.downloadUrl ?? null).toBe(kept);
+  });
+
+  it.each([
     ['a link that is no text', { version: '1.0.0', downloadUrl: 42 }, false],
     ['no link', { version: '1.0.0' }, false],
     ['two version parts', { version: '1.5', downloadUrl: LINK }, false],
