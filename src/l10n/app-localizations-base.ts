@@ -1,9 +1,12 @@
+import { streakNoticeTexts } from './streak-notice-texts.ts';
+
 /** The language codes the app has a text set for. */
 export type AppLocaleName = 'en' | 'id';
 
 /**
- * One language's set of the app's texts. Every text is an abstract getter (or a method when it
- * depends on a value), so a text added here fails to compile until both language sets give it.
+ * One language's set of the app's texts. The texts themselves live in text tables
+ * (`defineTexts`), which refuse to compile while a text exists in one language only; this class
+ * names the language and gives the texts that code without a view reads from it.
  */
 export abstract class AppLocalizations {
   /** The canonical locale name of this set: "en" or "id". */
@@ -14,10 +17,22 @@ export abstract class AppLocalizations {
   }
 
   // Streak notices, shown by code without a view (gamification, reminders).
-  abstract get streakBrokenTitle(): string;
-  abstract get streakBrokenBody(): string;
-  abstract get notifFreezeUsedTitle(): string;
-  abstract get notifFreezeUsedBody(): string;
-  abstract get notifStreakWarningTitle(): string;
-  abstract get notifStreakWarningBody(): string;
+  get streakBrokenTitle(): string {
+    return streakNoticeTexts.of(this.localeName).streakBrokenTitle;
+  }
+  get streakBrokenBody(): string {
+    return streakNoticeTexts.of(this.localeName).streakBrokenBody;
+  }
+  get notifFreezeUsedTitle(): string {
+    return streakNoticeTexts.of(this.localeName).notifFreezeUsedTitle;
+  }
+  get notifFreezeUsedBody(): string {
+    return streakNoticeTexts.of(this.localeName).notifFreezeUsedBody;
+  }
+  get notifStreakWarningTitle(): string {
+    return streakNoticeTexts.of(this.localeName).notifStreakWarningTitle;
+  }
+  get notifStreakWarningBody(): string {
+    return streakNoticeTexts.of(this.localeName).notifStreakWarningBody;
+  }
 }

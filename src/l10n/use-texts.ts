@@ -1,7 +1,7 @@
 import { useAppLocalizations } from './app-localizations-scope.tsx';
-import type { TextTable, TextValue } from './text-table.ts';
+import type { TextShape, TextTable } from './text-table.ts';
 
 /** The half of `table` in the language of the nearest localisation scope. */
-export function useTexts<T extends Record<string, TextValue>>(table: TextTable<T>): T {
+export function useTexts<T extends TextShape<T>>(table: TextTable<T>): T {
   return table.of(useAppLocalizations().localeName);
 }

@@ -6,27 +6,13 @@ import { pageDatabaseWorker } from '../data/database/sqlite/browser/page-databas
 import { appDatabaseProvider } from '../providers/app-database-provider.ts';
 import { invalidateTodayQueries } from '../providers/invalidate-today-queries.ts';
 import { composeApp } from './composition-root.ts';
+import { OtherTabNotice } from './other-tab-notice.tsx';
 
 type StartStatus =
   | { readonly kind: 'opening' }
   | { readonly kind: 'waiting' }
   | { readonly kind: 'open'; readonly schemaVersion: number }
   | { readonly kind: 'failed'; readonly error: string };
-
-/**
- * Shown while another tab has the database. No settings can be read yet, so both
- * languages stand, Indonesian first.
- */
-function OtherTabNotice() {
-  return (
-    <div data-testid="other-tab-notice" role="status">
-      <p lang="id">
-        Mivu sedang terbuka di tab lain. Aplikasi berlanjut di sini setelah tab itu ditutup.
-      </p>
-      <p lang="en">Mivu is open in another tab. It continues here when that tab is closed.</p>
-    </div>
-  );
-}
 
 function StartPage({ status }: { status: StartStatus }) {
   switch (status.kind) {

@@ -1,24 +1,32 @@
 import type { AppSetting } from '../data/database/tables/app-settings.ts';
 import { StreakRankLabel } from '../data/models/enum-labels.ts';
-import { AppLanguage, rankForStreak } from '../data/models/enums.ts';
+import { rankForStreak } from '../data/models/enums.ts';
+import { localeOfSettings } from '../data/models/settings-locale.ts';
 import { lookupAppLocalizations, type AppLocalizations } from '../l10n/app-localizations.ts';
 import { formatDatePattern } from '../l10n/date-format.ts';
 import { dayCount } from '../l10n/plural.ts';
+import { defineTexts } from '../l10n/text-table.ts';
 
-interface TextPair {
-  readonly en: string;
-  readonly id: string;
-}
-
-const fixed = {
-  tasksEmpty: { en: 'No tasks yet', id: 'Belum ada tugas' },
-  habitsEmpty: { en: 'No habits yet', id: 'Belum ada habit' },
-  streakActive: { en: 'Active streak', id: 'Streak aktif' },
-  calendarTasksLabel: { en: 'TASKS', id: 'TASKS' },
-  calendarHabitsLabel: { en: 'HABITS', id: 'HABITS' },
-  calendarTasksEmpty: { en: 'No tasks', id: 'Tidak ada task' },
-  calendarHabitsEmpty: { en: 'No habits', id: 'Tidak ada habit' },
-} as const satisfies Record<string, TextPair>;
+const fixedTexts = defineTexts({
+  en: {
+    tasksEmpty: 'No tasks yet',
+    habitsEmpty: 'No habits yet',
+    streakActive: 'Active streak',
+    calendarTasksLabel: 'TASKS',
+    calendarHabitsLabel: 'HABITS',
+    calendarTasksEmpty: 'No tasks',
+    calendarHabitsEmpty: 'No habits',
+  },
+  id: {
+    tasksEmpty: 'Belum ada tugas',
+    habitsEmpty: 'Belum ada habit',
+    streakActive: 'Streak aktif',
+    calendarTasksLabel: 'TASKS',
+    calendarHabitsLabel: 'HABITS',
+    calendarTasksEmpty: 'Tidak ada task',
+    calendarHabitsEmpty: 'Tidak ada habit',
+  },
+});
 
 /**
  * The texts the widgets show, in the language of the settings row: English when it says
@@ -33,35 +41,33 @@ export class WidgetTexts {
   }
 
   static fromSettings(settings: AppSetting): WidgetTexts {
-    return new WidgetTexts(
-      lookupAppLocalizations(settings.language === AppLanguage.english ? 'en' : 'id'),
-    );
+    return new WidgetTexts(lookupAppLocalizations(localeOfSettings(settings)));
   }
 
-  private pick(pair: TextPair): string {
-    return this.l10n.localeName === 'en' ? pair.en : pair.id;
+  private get fixed() {
+    return fixedTexts.of(this.l10n.localeName);
   }
 
   get tasksEmpty(): string {
-    return this.pick(fixed.tasksEmpty);
+    return this.fixed.tasksEmpty;
   }
   get habitsEmpty(): string {
-    return this.pick(fixed.habitsEmpty);
+    return this.fixed.habitsEmpty;
   }
   get streakActive(): string {
-    return this.pick(fixed.streakActive);
+    return this.fixed.streakActive;
   }
   get calendarTasksLabel(): string {
-    return this.pick(fixed.calendarTasksLabel);
+    return this.fixed.calendarTasksLabel;
   }
   get calendarHabitsLabel(): string {
-    return this.pick(fixed.calendarHabitsLabel);
+    return this.fixed.calendarHabitsLabel;
   }
   get calendarTasksEmpty(): string {
-    return this.pick(fixed.calendarTasksEmpty);
+    return this.fixed.calendarTasksEmpty;
   }
   get calendarHabitsEmpty(): string {
-    return this.pick(fixed.calendarHabitsEmpty);
+    return this.fixed.calendarHabitsEmpty;
   }
 
   /** "12 days", "1 day", "0 days"; "12 hari" in Indonesian. */

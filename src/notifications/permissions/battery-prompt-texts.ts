@@ -1,3 +1,6 @@
+import { localeNameOf } from '../../l10n/locale-language.ts';
+import { defineTexts } from '../../l10n/text-table.ts';
+
 /** The texts of the one-time battery-optimisation prompt. */
 export interface BatteryPromptTexts {
   readonly title: string;
@@ -8,25 +11,26 @@ export interface BatteryPromptTexts {
   readonly allow: string;
 }
 
-const english: BatteryPromptTexts = Object.freeze({
-  title: 'Keep Mivu running',
-  text:
-    'Android defers work for apps that sit idle, which can hold back widget taps. Allow a ' +
-    'battery optimisation exemption so widgets and reminders stay on time.',
-  notNow: 'Not now',
-  allow: 'Allow',
-});
-
-const indonesian: BatteryPromptTexts = Object.freeze({
-  title: 'Izinkan Mivu tetap berjalan',
-  text:
-    'Android menunda pekerjaan app yang lama tidak dibuka, sehingga centang di widget bisa ' +
-    'tertahan. Beri pengecualian optimasi baterai agar widget dan pengingat tetap tepat waktu.',
-  notNow: 'Nanti saja',
-  allow: 'Izinkan',
+export const batteryPromptTextTable = defineTexts<BatteryPromptTexts>({
+  en: {
+    title: 'Keep Mivu running',
+    text:
+      'Android defers work for apps that sit idle, which can hold back widget taps. Allow a ' +
+      'battery optimisation exemption so widgets and reminders stay on time.',
+    notNow: 'Not now',
+    allow: 'Allow',
+  },
+  id: {
+    title: 'Izinkan Mivu tetap berjalan',
+    text:
+      'Android menunda pekerjaan app yang lama tidak dibuka, sehingga centang di widget bisa ' +
+      'tertahan. Beri pengecualian optimasi baterai agar widget dan pengingat tetap tepat waktu.',
+    notNow: 'Nanti saja',
+    allow: 'Izinkan',
+  },
 });
 
 /** English for the language code "en", Indonesian otherwise, like every text of the app. */
 export function batteryPromptTexts(languageCode: string): BatteryPromptTexts {
-  return languageCode === 'en' ? english : indonesian;
+  return batteryPromptTextTable.of(localeNameOf(languageCode));
 }
