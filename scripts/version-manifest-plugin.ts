@@ -85,6 +85,14 @@ function previewOrigin(config: ResolvedConfig): string {
   return `https://${host}:${config.preview.port ?? 4173}`;
 }
 
+/**
+ * The build a deployment publishes: `vite build --mode deploy`, which also reads the
+ * deployment's settings from `.env.deploy`. Every other build is served locally.
+ */
+export function isDeploymentBuild(config: Pick<ResolvedConfig, 'command' | 'mode'>): boolean {
+  return config.command === 'build' && config.mode === 'deploy';
+}
+
 /** Emits version.json beside the app and serves it from the dev server as well. */
 export function versionManifestPlugin(options: { readonly packageVersion: string }): Plugin {
   const version = manifestVersion(options.packageVersion);
@@ -103,8 +111,9 @@ export function versionManifestPlugin(options: { readonly packageVersion: string
         base: config.base,
         previewOrigin: previewOrigin(config),
       });
-      if (link.warning !== undefined && config.command === 'build')
-        config.logger.warn(link.warning);
+      // Only a deployment build is published, so only there does a link to the local server
+      // mean a mistake; `npm start` and the test builds serve from that server on purpose.
+      if (link.warning !== undefined && isDeploymentBuild(config)) config.logger.warn(link.warning);
       text = versionManifestText(version, link.url);
     },
     configureServer(server) {
