@@ -1,19 +1,20 @@
 import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { CategoryColor, TaskPriority } from '../models/enums.ts';
-import type { AppDatabase } from './app-database.ts';
+import { AppDatabase } from './app-database.ts';
 import { Value } from './column-value.ts';
 import type { DatabaseExecutor } from './database-executor.ts';
+import { NodeSqliteDriver } from './sqlite/node/node-sqlite-driver.ts';
 import { CategoriesCompanion } from './tables/categories.ts';
 import { TasksCompanion } from './tables/tasks.ts';
 import { makeTempDir, openTestDatabase } from './testing.ts';
 
 const opened: AppDatabase[] = [];
-function open(dir?: string): AppDatabase {
-  const db = openTestDatabase(dir);
+function track(db: AppDatabase): AppDatabase {
   opened.push(db);
   return db;
 }
+const open = (dir?: string) => track(openTestDatabase(dir));
 afterEach(async () => {
   for (const db of opened.splice(0)) await db.close();
 });
@@ -123,14 +124,32 @@ describe('transactions', () => {
 
 describe('two databases on one file in one process', () => {
   test.each([
-    { when: 'both already open', openSecondFirst: true },
-    { when: 'the other opening meanwhile', openSecondFirst: false },
+    { when: 'both already open', openSecondFirst: true, secondDir: (dir: string) => dir },
+    {
+      when: 'the other opening meanwhile',
+      openSecondFirst: false,
+      secondDir: (dir: string) => dir,
+    },
+    // A driver of its own, with the directory spelt differently: still the same file.
+    {
+      when: 'the other\'s directory spelt "dir/"',
+      openSecondFirst: true,
+      secondDir: (dir: string) => `${dir}/`,
+    },
+    {
+      when: 'the other\'s directory spelt "dir/./"',
+      openSecondFirst: false,
+      secondDir: (dir: string) => `${dir}/./`,
+    },
   ])(
     'one holds a transaction while the other writes ($when): no SQLITE_BUSY, both in order',
-    async ({ openSecondFirst }) => {
+    async ({ openSecondFirst, secondDir }) => {
       const dir = makeTempDir();
       const first = open(dir);
-      const second = open(dir);
+      const second =
+        secondDir(dir) === dir
+          ? open(dir)
+          : track(new AppDatabase(new NodeSqliteDriver(secondDir(dir))));
       await names(first);
       if (openSecondFirst) await names(second);
 

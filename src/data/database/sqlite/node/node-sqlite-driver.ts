@@ -10,6 +10,7 @@ import type {
 } from '../sqlite-connection.ts';
 import { SqliteError, primaryCodeOfName } from '../sqlite-error.ts';
 import { writeGateFor } from '../write-gate.ts';
+import { resolvedFilePath } from './resolved-file-path.ts';
 
 /** Turns a better-sqlite3 failure into the app's one SQLite error type. */
 function mapError(error: unknown): unknown {
@@ -36,9 +37,9 @@ class NodeSqliteConnection implements SqliteConnection {
 
   constructor(
     private readonly db: Database.Database,
-    path: string,
+    resolvedPath: string,
   ) {
-    this.gate = writeGateFor(path);
+    this.gate = writeGateFor(resolvedPath);
   }
 
   private prepare(sql: string): Database.Statement {
@@ -108,14 +109,14 @@ export class NodeSqliteDriver implements SqliteDriver {
       db.pragma('foreign_keys = OFF');
       // better-sqlite3 reads nothing until the first statement; reading the header here makes a
       // file that is no database fail its opening (which is retried) rather than a statement.
-      await writeGateFor(path).statement(Symbol('open'), () =>
+      await writeGateFor(resolvedFilePath(path)).statement(Symbol('open'), () =>
         guard(() => db.pragma('schema_version')),
       );
     } catch (error) {
       db.close();
       throw error;
     }
-    return new NodeSqliteConnection(db, path);
+    return new NodeSqliteConnection(db, resolvedFilePath(path));
   }
 
   async fileExists(path: string): Promise<boolean> {
@@ -133,7 +134,7 @@ export class NodeSqliteDriver implements SqliteDriver {
   async quickCheck(path: string): Promise<string> {
     // Waits while another connection of this process holds a transaction on the file: its
     // locks would otherwise make the check block in SQLite's busy wait and then fail.
-    return writeGateFor(path).statement(Symbol('quick_check'), () => {
+    return writeGateFor(resolvedFilePath(path)).statement(Symbol('quick_check'), () => {
       const db = guard(() => new Database(path));
       try {
         const row = guard(() => db.prepare('PRAGMA quick_check').raw().get()) as
