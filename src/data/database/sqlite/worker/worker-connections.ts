@@ -1,4 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { AsyncMutex } from '../../../../core/async/async-mutex.ts';
 import type { RunResult, SqlRow, SqlValue } from '../sqlite-connection.ts';
 import { writeGateFor } from '../write-gate.ts';
 import type { FilePool } from './file-pool.ts';
@@ -10,8 +11,8 @@ interface OpenConnection {
   readonly path: string;
   /** Who this connection is to the file's write gate. */
   readonly token: symbol;
-  /** The end of this connection's queue of calls. */
-  tail: Promise<unknown>;
+  /** This connection's calls, one after another in the order they arrived. */
+  readonly queue: AsyncMutex;
   /** While the connection holds the write gate: lets go of it. */
   releaseGate: (() => Promise<void>) | null;
 }
@@ -75,7 +76,7 @@ export class WorkerConnections {
       db,
       path,
       token: Symbol(`connection ${id}`),
-      tail: Promise.resolve(),
+      queue: new AsyncMutex(),
       releaseGate: null,
     });
     return id;
@@ -180,8 +181,6 @@ export class WorkerConnections {
   }
 
   private enqueue<T>(connection: OpenConnection, action: () => T | Promise<T>): Promise<T> {
-    const result = connection.tail.then(action, action);
-    connection.tail = result.catch(() => undefined);
-    return result;
+    return connection.queue.run(async () => action());
   }
 }
