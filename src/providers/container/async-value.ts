@@ -67,4 +67,13 @@ export class AsyncValue<T> {
     if (this.state === 'error') return handlers.error(this.error);
     return handlers.data(this.current as T);
   }
+
+  /**
+   * `when` as a view shows a value: a reload (an invalidation on resume, a widget tap, a watched
+   * provider that changed) keeps what is on screen, so the loading branch runs only before the
+   * first result. Pass `skipLoadingOnReload: false` for a view that must show every reload.
+   */
+  render<R>(handlers: AsyncHandlers<T, R>, options: AsyncWhenOptions = {}): R {
+    return this.when(handlers, { skipLoadingOnReload: options.skipLoadingOnReload ?? true });
+  }
 }

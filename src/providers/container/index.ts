@@ -1,3 +1,6 @@
+// The container without React: the provider graph, Node tests and the background entries use
+// it as is. The React binding (ProviderScope, useProvider, useNotifier) is in react.tsx, so
+// nothing that imports this index pulls React in.
 export {
   AsyncValue,
   type AsyncHandlers,

@@ -8,7 +8,12 @@ import {
   type ReactNode,
 } from 'react';
 import { ProviderContainer } from './container.ts';
-import { providerIdentity, type Override, type ProviderBase } from './provider-base.ts';
+import {
+  providerIdentity,
+  type Override,
+  type ProviderBase,
+  type ProviderView,
+} from './provider-base.ts';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 
@@ -76,3 +81,12 @@ export function useProvider<T>(provider: ProviderBase<T>): T {
 
 /** Another name for useProvider, for views that read like providers do (`ref.watch`). */
 export const useWatch = useProvider;
+
+/**
+ * The notifier of `provider`, to call its operations from a view (`setPeriod`, `refresh`). It
+ * is the same instance for the provider's life, so a view does not render again because of
+ * it; read the state with useProvider(provider) to render on its changes.
+ */
+export function useNotifier<N>(provider: { readonly notifier: ProviderView<N> }): N {
+  return useContainer().read(provider.notifier);
+}
