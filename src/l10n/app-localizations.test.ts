@@ -4,7 +4,7 @@ import { AppLocalizationsEn } from './app-localizations-en.ts';
 import { AppLocalizationsId } from './app-localizations-id.ts';
 import { appLocalizationsOrIndonesian } from './app-localizations-or-indonesian.ts';
 import { AppLocalizations, lookupAppLocalizations } from './app-localizations.ts';
-import { languageCodeOf } from './locale-language.ts';
+import { languageCodeOf, localeNameOf } from './locale-language.ts';
 
 describe('lookupAppLocalizations', () => {
   it.each([
@@ -54,6 +54,19 @@ describe('languageCodeOf', () => {
   it('does not treat inherited object keys as replacements', () => {
     expect(languageCodeOf('constructor')).toBe('constructor');
     expect(languageCodeOf('toString')).toBe('tostring');
+  });
+});
+
+describe('localeNameOf', () => {
+  it.each([
+    ['en', 'en'],
+    ['en-US', 'en'],
+    ['id', 'id'],
+    ['in', 'id'],
+    ['fr', 'id'],
+    ['', 'id'],
+  ])('%j reads as %j', (locale, name) => {
+    expect(localeNameOf(locale)).toBe(name);
   });
 });
 

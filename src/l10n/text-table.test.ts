@@ -26,5 +26,28 @@ describe('defineTexts', () => {
       // @ts-expect-error the Indonesian half has a key the English half lacks
       id: { a: 'A', extra: 'X' },
     });
+    defineTexts({
+      en: { a: 'A', n: (count: number) => `${count}` },
+      // @ts-expect-error the Indonesian half gives a fixed text where English takes a value
+      id: { a: 'A', n: 'N' },
+    });
+    defineTexts({
+      en: { n: (count: number) => `${count}` },
+      // @ts-expect-error the Indonesian half takes a different value
+      id: { n: (name: string) => name },
+    });
+  });
+
+  it('takes a named interface of texts as the shape of both halves', () => {
+    interface PromptTexts {
+      readonly title: string;
+      readonly allow: string;
+    }
+    const prompt = defineTexts<PromptTexts>({
+      en: { title: 'Keep it', allow: 'Allow' },
+      id: { title: 'Simpan', allow: 'Izinkan' },
+    });
+    const shown: PromptTexts = prompt.of('id');
+    expect(shown).toEqual({ title: 'Simpan', allow: 'Izinkan' });
   });
 });
