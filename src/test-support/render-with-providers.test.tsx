@@ -29,7 +29,9 @@ function CategoryNames() {
           error: (error) => String(error),
         })}
       </p>
-      <button onClick={() => void repository.createCategory('Garden', CategoryColor.sage)}>add</button>
+      <button onClick={() => void repository.createCategory('Garden', CategoryColor.sage)}>
+        add
+      </button>
     </section>
   );
 }

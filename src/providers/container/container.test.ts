@@ -546,19 +546,22 @@ describe('async values while reloading', () => {
     [AsyncValue.loading(AsyncValue.data(1)), 'loading', 'data 1'],
     [AsyncValue.loading(AsyncValue.error<number>('down')), 'loading', 'error down'],
     [AsyncValue.error('down', AsyncValue.data(1)), 'error down', 'error down'],
-  ])('when() of %o is %s, and %s when skipping loading on reload (render()\'s default)', (value, plain, skipping) => {
-    const handlers = {
-      loading: () => 'loading',
-      data: (v: number) => `data ${v}`,
-      error: (e: unknown) => `error ${String(e)}`,
-    };
-    expect([
-      value.when(handlers),
-      value.when(handlers, { skipLoadingOnReload: true }),
-      value.render(handlers),
-      value.render(handlers, { skipLoadingOnReload: false }),
-    ]).toEqual([plain, skipping, skipping, plain]);
-  });
+  ])(
+    "when() of %o is %s, and %s when skipping loading on reload (render()'s default)",
+    (value, plain, skipping) => {
+      const handlers = {
+        loading: () => 'loading',
+        data: (v: number) => `data ${v}`,
+        error: (e: unknown) => `error ${String(e)}`,
+      };
+      expect([
+        value.when(handlers),
+        value.when(handlers, { skipLoadingOnReload: true }),
+        value.render(handlers),
+        value.render(handlers, { skipLoadingOnReload: false }),
+      ]).toEqual([plain, skipping, skipping, plain]);
+    },
+  );
 });
 
 describe('future providers', () => {
