@@ -10,8 +10,17 @@ export interface DatabaseFileRecovery {
  * Whether the file is corrupt: `PRAGMA quick_check` on a connection of its own says anything
  * but "ok", or SQLite calls the file malformed or not a database. Any other failure counts as
  * healthy, so that the real opening meets it and reports it.
+ *
+ * A check that throws (rather than reporting error rows) is run once more and the second one
+ * decides: a transient failure of the check itself must not set a healthy file aside, which
+ * would leave the user looking at an empty app.
  */
 export async function isCorrupt(driver: SqliteDriver, path: string): Promise<boolean> {
+  try {
+    return (await driver.quickCheck(path)) !== 'ok';
+  } catch {
+    // Looked at again below.
+  }
   try {
     return (await driver.quickCheck(path)) !== 'ok';
   } catch (error) {

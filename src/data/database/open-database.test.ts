@@ -116,7 +116,9 @@ describe('opening the file', () => {
     const moved = files().find((name) => name.includes('corrupt'))!;
     expect(readFileSync(join(dir, moved)).equals(garbage)).toBe(true);
     // SQLite's own check connection already cleared the unreadable companions away.
+    // The check threw, so it was run once more before the file went.
     expect(driver.calls).toEqual([
+      'quickCheck mivu.sqlite',
       'quickCheck mivu.sqlite',
       `rename mivu.sqlite ${moved}`,
       'open mivu.sqlite',
@@ -134,6 +136,7 @@ describe('opening the file', () => {
     });
     await expectQuarantined(db, before);
     expect(driver.calls).toEqual([
+      'quickCheck mivu.sqlite',
       'quickCheck mivu.sqlite',
       'delete mivu.sqlite-wal',
       'delete mivu.sqlite-shm',
@@ -166,9 +169,43 @@ describe('opening the file', () => {
     expect(check[0]).not.toBe('ok');
 
     const before = Date.now();
-    const { db } = open();
+    const { db, driver } = open();
     await expectQuarantined(db, before);
+    // Error rows are an answer, not a failure of the check: no second look.
+    expect(driver.calls.filter((call) => call.startsWith('quickCheck'))).toHaveLength(1);
   });
+
+  test.each([
+    { first: 'malformed', second: 'ok', moved: false },
+    { first: 'not a database', second: 'ok', moved: false },
+    { first: 'disk I/O error', second: 'ok', moved: false },
+    { first: 'malformed', second: 'locked', moved: false },
+    { first: 'disk I/O error', second: 'malformed', moved: true },
+    { first: 'malformed', second: 'not a database', moved: true },
+  ])(
+    'a check that throws "$first" is run again; one that then says "$second" moves the file: $moved',
+    async ({ first, second, moved }) => {
+      const errors: Record<string, SqliteError | undefined> = {
+        ok: undefined,
+        malformed: new SqliteError('database disk image is malformed', 11),
+        'not a database': new SqliteError('file is not a database', 26),
+        'disk I/O error': new SqliteError('disk I/O error', 10),
+        locked: new SqliteError('database is locked', 5),
+      };
+      await writeHealthyFile();
+      const { db, driver } = open({
+        quickCheck: (attempt) => (attempt === 1 ? errors[first] : errors[second]),
+      });
+      expect(await db.select(db.tasks)).toHaveLength(moved ? 0 : 500);
+      expect(driver.calls.slice(0, 2)).toEqual([
+        'quickCheck mivu.sqlite',
+        'quickCheck mivu.sqlite',
+      ]);
+      expect(files().some((name) => name.includes('corrupt'))).toBe(moved);
+      expect(databaseRecoveredFromCorruption.value).toBe(moved);
+      expect(log.lines).toEqual(moved ? [QUARANTINE_LINE] : []);
+    },
+  );
 
   test('a healthy file with rows is opened as it is', async () => {
     await writeHealthyFile();
@@ -248,7 +285,7 @@ describe('opening the file', () => {
     const { db } = open({
       open: (attempt) => (attempt === 1 ? new Error('busy') : undefined),
       quickCheck: (attempt) =>
-        attempt === 2 ? new SqliteError('database disk image is malformed', 11) : undefined,
+        attempt >= 2 ? new SqliteError('database disk image is malformed', 11) : undefined,
     });
     expect(await db.select(db.tasks)).toEqual([]);
     expect(log.lines).toEqual(['AppDatabase: database open failed (Error: busy); retrying once.']);
@@ -261,6 +298,7 @@ describe('opening the file', () => {
     const { db, driver } = open({ renameFile: () => new Error('EPERM') });
     expect(await db.select(db.tasks)).toEqual([]);
     expect(driver.calls).toEqual([
+      'quickCheck mivu.sqlite',
       'quickCheck mivu.sqlite',
       expect.stringMatching(/^rename mivu\.sqlite mivu\.sqlite\.corrupt-\d+$/),
       'delete mivu.sqlite',
@@ -299,6 +337,6 @@ describe('opening the file', () => {
       deleteFile: (path) => (path.endsWith('-wal') ? new Error('EBUSY') : undefined),
     });
     await expectQuarantined(db, before);
-    expect(driver.calls.slice(1, 3)).toEqual(['delete mivu.sqlite-wal', 'delete mivu.sqlite-shm']);
+    expect(driver.calls.slice(2, 4)).toEqual(['delete mivu.sqlite-wal', 'delete mivu.sqlite-shm']);
   });
 });
