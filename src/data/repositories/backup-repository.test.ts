@@ -303,6 +303,7 @@ describe('BackupRepository round trip', () => {
       subtasks: [],
       habits: [],
       habitLogs: [],
+      focusSessions: [],
     };
 
     const result = await repo.importBackupJson(fileText(backup));
@@ -342,6 +343,7 @@ describe('BackupRepository round trip', () => {
     await repo.importBackupJson(
       fileText({
         tasks: [{ id: 1, title: 'Bare', date: '2026-03-02', priority: 1 }],
+        habits: [{ id: 7, name: 'Read', frequency: 0 }],
         habitLogs: [{ id: 2, habitId: 7, date: '2026-03-01T00:00:00.000', isCompleted: null }],
         userProfile: [{ id: 1 }],
         appSettings: [{ id: 4 }],
@@ -372,7 +374,7 @@ describe('BackupRepository round trip', () => {
         'notifyTasks: true, notifyHabits: true, notifyStreakWarning: true, notifyFreezeUsed: true, ' +
         'notifyFocusSession: true, checkUpdates: true, skippedUpdateVersion: null)',
     );
-    for (const table of [db.categories, db.subtasks, db.habits, db.xpEvents, db.streakState]) {
+    for (const table of [db.categories, db.subtasks, db.xpEvents, db.streakState]) {
       expect(await db.select(table)).toEqual([]);
     }
   });

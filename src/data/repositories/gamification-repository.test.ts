@@ -176,6 +176,27 @@ describe('GamificationRepository XP and levels', () => {
       milestones: [],
       activeDay: false,
     },
+    {
+      name: 'a restored row a million levels deep climbs them at once, every milestone unlocked',
+      // 50 × L × (L − 1) XP reach level L from level 1.
+      start: { level: 1, xp: 49_999_950_000_000 },
+      event: completeTask(TaskPriority.high),
+      level: 1_000_000,
+      xp: 15,
+      events: [{ amount: 15, source: XpSource.task }],
+      milestones: Array.from({ length: 100_000 }, (_, i) => (i + 1) * 10),
+      activeDay: true,
+    },
+    {
+      name: 'at level 1,000,000 a deduction borrows the span of level 999,999',
+      start: { level: 1_000_000, xp: 0 },
+      event: reopenTask(TaskPriority.high),
+      level: 999_999,
+      xp: 99_999_885,
+      events: [{ amount: -15, source: XpSource.task }],
+      milestones: [],
+      activeDay: false,
+    },
   ];
 
   it.each(cases)('$name', async (c) => {

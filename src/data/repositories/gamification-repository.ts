@@ -8,16 +8,13 @@ import type { DatabaseExecutor } from '../database/database-executor.ts';
 import { sql } from '../database/sql-fragment.ts';
 import type { AppSetting } from '../database/tables/app-settings.ts';
 import { BadgeUnlocksCompanion, type BadgeUnlock } from '../database/tables/badge-unlocks.ts';
-import {
-  CosmeticUnlocksCompanion,
-  type CosmeticUnlock,
-} from '../database/tables/cosmetic-unlocks.ts';
+import type { CosmeticUnlock } from '../database/tables/cosmetic-unlocks.ts';
 import { StreakStateCompanion, StreakStateData } from '../database/tables/streak-state.ts';
 import { UserProfileCompanion, UserProfileData } from '../database/tables/user-profile.ts';
 import { XpEventsCompanion } from '../database/tables/xp-events.ts';
 import { AppLanguage, XpSource, rankForStreak, type TaskPriority } from '../models/enums.ts';
 import { activeDaysSince } from './gamification/active-days-since.ts';
-import { levelAfterXpChange } from './gamification/level-after-xp-change.ts';
+import { levelAfterXpChange, type MilestoneRange } from './gamification/level-after-xp-change.ts';
 import { missedDayOutcome, type MissedDayOutcome } from './gamification/missed-day-outcome.ts';
 import { streakAfterActiveDay } from './gamification/streak-after-active-day.ts';
 import { streakFromActiveDays } from './gamification/streak-from-active-days.ts';
@@ -169,18 +166,25 @@ export class GamificationRepository {
   private async _awardXp(tx: DatabaseExecutor, amount: number, source: XpSource): Promise<void> {
     const profile = await this.ensureProfile(tx);
     const next = levelAfterXpChange(profile, amount);
-    for (const milestone of next.milestonesReached) {
-      // A milestone reached again after a level loss keeps its first unlock time.
-      await tx.insert(
-        this.database.cosmeticUnlocks,
-        new CosmeticUnlocksCompanion({
-          levelMilestone: Value(milestone),
-          unlockedAt: Value(this.now()),
-        }),
-        { onConflict: 'doNothing', target: ['level_milestone'] },
-      );
-    }
+    if (next.milestonesReached) await this.unlockCosmetics(tx, next.milestonesReached);
     await this.writeXp(tx, profile, next.level, next.xp, amount, source);
+  }
+
+  /**
+   * One cosmetic row per milestone of the range, in one statement however many levels were
+   * crossed. A milestone reached again after a level loss keeps its first unlock time.
+   */
+  private async unlockCosmetics(tx: DatabaseExecutor, range: MilestoneRange): Promise<void> {
+    const table = this.database.cosmeticUnlocks;
+    const unlockedAt = table.column('unlockedAt').encode(this.now());
+    await tx.customStatement(
+      `WITH RECURSIVE "milestones"("level") AS (SELECT ? UNION ALL SELECT "level" + 10 FROM "milestones" WHERE "level" + 10 <= ?)
+       INSERT INTO "cosmetic_unlocks" ("level_milestone", "unlocked_at")
+       SELECT "level", ? FROM "milestones" WHERE true
+       ON CONFLICT("level_milestone") DO NOTHING`,
+      [range.first, range.last, unlockedAt],
+      [{ table: table.sqlName, kind: 'insert' }],
+    );
   }
 
   private async _deductXp(tx: DatabaseExecutor, amount: number, source: XpSource): Promise<void> {

@@ -47,21 +47,32 @@ function memberAt<M extends EnumMember>(
   return member;
 }
 
+/**
+ * The ids of the rows other rows refer to. A restore refuses a reference to a row the file
+ * lacks: the app clears or deletes such references with the row they point at, so only a
+ * changed file holds one, and every screen that follows it would meet a missing row.
+ */
+interface KnownIds {
+  readonly categories: Set<number>;
+  readonly tasks: Set<number>;
+  readonly habits: Set<number>;
+}
+
 // Every converter sets every column, so a restored row holds exactly what the backup says
 // (or the format's default for what it leaves out). Members are read in the format's order,
 // so the first wrong one is the one reported. "now" is the moment the row is converted.
 
 function categoryFrom(r: BackupRow): CategoriesCompanion {
   return new CategoriesCompanion({
-    id: Value(r.intValue('id')),
+    id: Value(r.id('id')),
     name: Value(r.string('name')),
     color: Value(memberAt(CategoryColor, r, 'color', r.intValue('color'))),
   });
 }
 
-function taskFrom(r: BackupRow): TasksCompanion {
+function taskFrom(r: BackupRow, known: KnownIds): TasksCompanion {
   return new TasksCompanion({
-    id: Value(r.intValue('id')),
+    id: Value(r.id('id')),
     title: Value(r.string('title')),
     date: Value(r.date('date')),
     time: Value(r.dateOrNull('time')),
@@ -69,21 +80,21 @@ function taskFrom(r: BackupRow): TasksCompanion {
     isCompleted: Value(r.boolOr('isCompleted', false)),
     location: Value(r.stringOrNull('location')),
     autoCompleteSubtasks: Value(r.boolOr('autoCompleteSubtasks', true)),
-    categoryId: Value(r.intOrNull('categoryId')),
+    categoryId: Value(r.referenceOrNull('categoryId', 'categories', known.categories)),
     createdAt: Value(r.dateOrNull('createdAt') ?? new Date()),
   });
 }
 
-function habitFrom(r: BackupRow): HabitsCompanion {
+function habitFrom(r: BackupRow, known: KnownIds): HabitsCompanion {
   return new HabitsCompanion({
-    id: Value(r.intValue('id')),
+    id: Value(r.id('id')),
     name: Value(r.string('name')),
     frequency: Value(memberAt(HabitFrequency, r, 'frequency', r.intValue('frequency'))),
     scheduledTime: Value(r.dateOrNull('scheduledTime')),
     hasProgress: Value(r.boolOr('hasProgress', false)),
     targetMinutes: Value(r.intOrNull('targetMinutes')),
     isActive: Value(r.boolOr('isActive', true)),
-    categoryId: Value(r.intOrNull('categoryId')),
+    categoryId: Value(r.referenceOrNull('categoryId', 'categories', known.categories)),
     createdAt: Value(r.dateOrNull('createdAt') ?? new Date()),
     customDaysOfWeek: Value(r.intOrNull('customDaysOfWeek')),
     customInterval: Value(r.intOrNull('customInterval')),
@@ -92,39 +103,39 @@ function habitFrom(r: BackupRow): HabitsCompanion {
   });
 }
 
-function subtaskFrom(r: BackupRow): SubtasksCompanion {
+function subtaskFrom(r: BackupRow, known: KnownIds): SubtasksCompanion {
   return new SubtasksCompanion({
-    id: Value(r.intValue('id')),
-    taskId: Value(r.intValue('taskId')),
+    id: Value(r.id('id')),
+    taskId: Value(r.requiredReference('taskId', 'tasks', known.tasks)),
     title: Value(r.string('title')),
     isCompleted: Value(r.boolOr('isCompleted', false)),
     position: Value(r.intOr('position', 0)),
   });
 }
 
-function habitLogFrom(r: BackupRow): HabitLogsCompanion {
+function habitLogFrom(r: BackupRow, known: KnownIds): HabitLogsCompanion {
   return new HabitLogsCompanion({
-    id: Value(r.intValue('id')),
-    habitId: Value(r.intValue('habitId')),
+    id: Value(r.id('id')),
+    habitId: Value(r.requiredReference('habitId', 'habits', known.habits)),
     date: Value(r.date('date')),
     isCompleted: Value(r.boolOr('isCompleted', false)),
-    progressMinutes: Value(r.intOr('progressMinutes', 0)),
+    progressMinutes: Value(r.count('progressMinutes', 0)),
   });
 }
 
-function focusSessionFrom(r: BackupRow): FocusSessionsCompanion {
+function focusSessionFrom(r: BackupRow, known: KnownIds): FocusSessionsCompanion {
   return new FocusSessionsCompanion({
-    id: Value(r.intValue('id')),
+    id: Value(r.id('id')),
     startedAt: Value(r.date('startedAt')),
     minutes: Value(r.intValue('minutes')),
-    habitId: Value(r.intOrNull('habitId')),
+    habitId: Value(r.referenceOrNull('habitId', 'habits', known.habits)),
     completed: Value(r.boolOr('completed', true)),
   });
 }
 
 function badgeUnlockFrom(r: BackupRow): BadgeUnlocksCompanion {
   return new BadgeUnlocksCompanion({
-    id: Value(r.intValue('id')),
+    id: Value(r.id('id')),
     rank: Value(memberAt(StreakRank, r, 'rank', r.intValue('rank'))),
     unlockedAt: Value(r.dateOrNull('unlockedAt') ?? new Date()),
   });
@@ -132,7 +143,7 @@ function badgeUnlockFrom(r: BackupRow): BadgeUnlocksCompanion {
 
 function cosmeticUnlockFrom(r: BackupRow): CosmeticUnlocksCompanion {
   return new CosmeticUnlocksCompanion({
-    id: Value(r.intValue('id')),
+    id: Value(r.id('id')),
     levelMilestone: Value(r.intValue('levelMilestone')),
     unlockedAt: Value(r.dateOrNull('unlockedAt') ?? new Date()),
   });
@@ -140,18 +151,18 @@ function cosmeticUnlockFrom(r: BackupRow): CosmeticUnlocksCompanion {
 
 function userProfileFrom(r: BackupRow): UserProfileCompanion {
   return new UserProfileCompanion({
-    id: Value(r.intValue('id')),
+    id: Value(r.id('id')),
     name: Value(r.stringOrNull('name') ?? ''),
     avatarId: Value(r.stringOrNull('avatarId') ?? 'default'),
-    xp: Value(r.intOr('xp', 0)),
-    level: Value(r.intOr('level', 1)),
+    xp: Value(r.count('xp', 0)),
+    level: Value(r.atLeast('level', r.intOr('level', 1), 1, ' is below 1.')),
     createdAt: Value(r.dateOrNull('createdAt') ?? new Date()),
   });
 }
 
 function appSettingFrom(r: BackupRow): AppSettingsCompanion {
   return new AppSettingsCompanion({
-    id: Value(r.intValue('id')),
+    id: Value(r.id('id')),
     themeMode: Value(memberAt(AppThemeMode, r, 'themeMode', r.intOr('themeMode', 0))),
     language: Value(memberAt(AppLanguage, r, 'language', r.intOr('language', 0))),
     notifyTasks: Value(r.boolOr('notifyTasks', true)),
@@ -166,26 +177,29 @@ function appSettingFrom(r: BackupRow): AppSettingsCompanion {
 
 function streakStateFrom(r: BackupRow): StreakStateCompanion {
   return new StreakStateCompanion({
-    id: Value(r.intValue('id')),
-    currentStreak: Value(r.intOr('currentStreak', 0)),
-    longestStreak: Value(r.intOr('longestStreak', 0)),
-    freezeCount: Value(r.intOr('freezeCount', 0)),
-    freezeProgressDays: Value(r.intOr('freezeProgressDays', 0)),
+    id: Value(r.id('id')),
+    currentStreak: Value(r.count('currentStreak', 0)),
+    longestStreak: Value(r.count('longestStreak', 0)),
+    freezeCount: Value(r.count('freezeCount', 0)),
+    freezeProgressDays: Value(r.count('freezeProgressDays', 0)),
     lastActiveDate: Value(r.dateOrNull('lastActiveDate')),
   });
 }
 
 function xpEventFrom(r: BackupRow): XpEventsCompanion {
   return new XpEventsCompanion({
-    id: Value(r.intValue('id')),
+    id: Value(r.id('id')),
     createdAt: Value(r.dateOrNull('createdAt') ?? new Date()),
     amount: Value(r.intValue('amount')),
     source: Value(memberAt(XpSource, r, 'source', r.intValue('source'))),
   });
 }
 
-/** The converters in the order the restore inserts the tables. */
-const CONVERTERS: readonly (readonly [BackupTableKey, (row: BackupRow) => CompanionMethods])[] = [
+/** The converters in the order the restore inserts the tables: referred rows come first. */
+const CONVERTERS: readonly (readonly [
+  BackupTableKey,
+  (row: BackupRow, known: KnownIds) => CompanionMethods,
+])[] = [
   ['categories', categoryFrom],
   ['tasks', taskFrom],
   ['habits', habitFrom],
@@ -209,11 +223,19 @@ export interface RestoreStep {
  * Every row of a checked backup's data as a partial row of its table, in the order the restore
  * inserts them. It touches no database, so a file with a wrong value fails before the
  * restore's transaction begins. A table that "data" leaves out restores empty; members beyond
- * the format's are ignored.
+ * the format's are ignored. Values the app never writes are refused, each naming its member:
+ * ids below 1, a level below 1, negative XP, streak, freeze and progress counts, and
+ * references to rows the file lacks. Such values are no mere oddity: the level arithmetic
+ * and the screens assume them away.
  */
 export function backupRestorePlan(data: JsonObject, tables: Tables): RestoreStep[] {
-  return CONVERTERS.map(([key, convert]) => ({
-    table: tables[key],
-    rows: BackupRow.listOf(data, key).map(convert),
-  }));
+  const known: KnownIds = { categories: new Set(), tasks: new Set(), habits: new Set() };
+  return CONVERTERS.map(([key, convert]) => {
+    const source = BackupRow.listOf(data, key);
+    const rows = source.map((row) => convert(row, known));
+    if (key === 'categories' || key === 'tasks' || key === 'habits') {
+      for (const row of source) known[key].add(row.intValue('id'));
+    }
+    return { table: tables[key], rows };
+  });
 }

@@ -59,6 +59,37 @@ export class BackupRow {
     return number;
   }
 
+  /** A row id: a whole number of at least 1, as SQLite hands out. */
+  id(key: string): number {
+    return this.atLeast(key, this.intValue(key), 1, ' is not an id of 1 or more.');
+  }
+
+  /** A count the app only ever raises from 0 (XP, streak days, freezes, minutes). */
+  count(key: string, fallback: number): number {
+    return this.atLeast(key, this.intOr(key, fallback), 0, ' is negative.');
+  }
+
+  /**
+   * The id of a row of `table` that the same backup holds, or null. `known` has the ids of
+   * that table's rows, which the restore converts first.
+   */
+  referenceOrNull(key: string, table: string, known: ReadonlySet<number>): number | null {
+    const value = this.intOrNull(key);
+    if (value === null) return null;
+    return this.reference(key, table, known, value);
+  }
+
+  /** As `referenceOrNull`, for a member that must hold one. */
+  requiredReference(key: string, table: string, known: ReadonlySet<number>): number {
+    return this.reference(key, table, known, this.intValue(key));
+  }
+
+  /** A value that must not fall below `minimum`; `ending` says what is wrong otherwise. */
+  atLeast(key: string, value: number, minimum: number, ending: string): number {
+    if (value < minimum) throw this.failure(key, ending);
+    return value;
+  }
+
   intOr(key: string, fallback: number): number {
     return this.intOrNull(key) ?? fallback;
   }
@@ -102,6 +133,11 @@ export class BackupRow {
     const value = this.member(key);
     if (value === null) return fallback;
     if (typeof value !== 'boolean') throw this.failure(key, ' is not true or false.');
+    return value;
+  }
+
+  private reference(key: string, table: string, known: ReadonlySet<number>, value: number): number {
+    if (!known.has(value)) throw this.failure(key, ` is ${value}, an id no "${table}" row has.`);
     return value;
   }
 

@@ -4,9 +4,32 @@ export interface LevelState {
   readonly xp: number;
 }
 
+/** The tenth levels reached on the way up: `first`, `first` + 10, … `last`. */
+export interface MilestoneRange {
+  readonly first: number;
+  readonly last: number;
+}
+
 export interface LevelChange extends LevelState {
-  /** Every tenth level reached on the way up, lowest first. */
-  readonly milestonesReached: readonly number[];
+  /** Every tenth level reached on the way up, or null when the change reaches none. */
+  readonly milestonesReached: MilestoneRange | null;
+}
+
+/** XP it takes to reach `level` from level 1: 50 × L × (L − 1). */
+function xpToReach(level: bigint): bigint {
+  return 50n * level * (level - 1n);
+}
+
+/**
+ * The highest level whose threshold `total` reaches. The square root gives it to within one
+ * or two levels even where a double cannot hold `total` exactly; the exact comparisons in
+ * whole numbers settle the rest.
+ */
+function levelForTotal(total: bigint): bigint {
+  let level = BigInt(Math.max(1, Math.floor((1 + Math.sqrt(1 + Number(total) / 12.5)) / 2)));
+  while (xpToReach(level + 1n) <= total) level += 1n;
+  while (level > 1n && xpToReach(level) > total) level -= 1n;
+  return level;
 }
 
 /**
@@ -14,23 +37,28 @@ export interface LevelChange extends LevelState {
  * climbs while the XP fills the current span; a loss borrows the whole span of each level
  * below while the XP is negative, and stops at level 1, where what is still missing is lost
  * (the XP floors at 0).
+ *
+ * Both walks are computed in closed form over the total XP since level 1, so a change of a
+ * million levels costs what one level costs; the total is a bigint because a restored profile
+ * may sit at a level whose threshold no double holds exactly.
  */
 export function levelAfterXpChange(start: LevelState, delta: number): LevelChange {
-  let level = start.level;
-  let xp = start.xp + delta;
-  const milestonesReached: number[] = [];
-  if (delta >= 0) {
-    // A stored level below 1 (only a hand-edited backup holds one) climbs to 1 first.
-    while (xp >= level * 100) {
-      xp -= level * 100;
-      level += 1;
-      if (level % 10 === 0) milestonesReached.push(level);
-    }
-    return { level, xp, milestonesReached };
+  // A level below 1 or negative XP is nothing the app writes (a restore refuses both); a row
+  // that still holds one counts as level 1 or 0 XP rather than walking through the negatives.
+  const level = BigInt(Math.max(1, start.level));
+  const xp = BigInt(Math.max(0, start.xp)) + BigInt(delta);
+  if (delta >= 0 ? xp < level * 100n : xp >= 0n) {
+    return { level: Number(level), xp: Number(xp), milestonesReached: null };
   }
-  while (xp < 0 && level > 1) {
-    level -= 1;
-    xp += level * 100;
-  }
-  return { level, xp: Math.max(xp, 0), milestonesReached };
+  const total = xpToReach(level) + xp;
+  if (total < 0n) return { level: 1, xp: 0, milestonesReached: null };
+  const next = levelForTotal(total);
+  const result = { level: Number(next), xp: Number(total - xpToReach(next)) };
+  if (delta < 0) return { ...result, milestonesReached: null };
+  const first = (level / 10n + 1n) * 10n;
+  const last = (next / 10n) * 10n;
+  return {
+    ...result,
+    milestonesReached: first <= last ? { first: Number(first), last: Number(last) } : null,
+  };
 }
