@@ -32,6 +32,7 @@ export class RecordingDriver extends NodeSqliteDriver {
         if (sql === 'COMMIT') this.lastCommitAt = performance.now();
       },
       writeTransaction: (action) => connection.writeTransaction(action),
+      inTransaction: () => connection.inTransaction(),
       close: () => connection.close(),
     };
   }

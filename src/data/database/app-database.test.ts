@@ -4,7 +4,9 @@ import { CategoryColor, TaskPriority } from '../models/enums.ts';
 import { AppDatabase } from './app-database.ts';
 import { Value } from './column-value.ts';
 import type { DatabaseExecutor } from './database-executor.ts';
+import { FaultyDriver } from './faulty-driver.ts';
 import { NodeSqliteDriver } from './sqlite/node/node-sqlite-driver.ts';
+import { SqliteError } from './sqlite/sqlite-error.ts';
 import { CategoriesCompanion } from './tables/categories.ts';
 import { TasksCompanion } from './tables/tasks.ts';
 import { makeTempDir, openTestDatabase } from './testing.ts';
@@ -197,5 +199,57 @@ describe('closing', () => {
     const db = open(dir);
     await db.close();
     expect(existsSync(`${dir}/mivu.sqlite`)).toBe(false);
+  });
+});
+
+describe('a transaction whose end fails', () => {
+  const ioError = () => new SqliteError('disk I/O error', 10);
+
+  test.each([
+    { when: 'COMMIT and its ROLLBACK fail', fail: ['COMMIT', 'ROLLBACK'], throws: false },
+    { when: 'the action throws and ROLLBACK fails', fail: ['ROLLBACK'], throws: true },
+    { when: 'COMMIT fails and ROLLBACK succeeds', fail: ['COMMIT'], throws: false },
+  ])(
+    '$when: every later write that resolves is in the file, the failed one is not',
+    async ({ fail, throws }) => {
+      const dir = makeTempDir();
+      const failures = [...fail];
+      const driver = new FaultyDriver(dir, {
+        // Fails before the statement reaches SQLite, so the transaction really stays open.
+        statement: (sql) => (failures[0] === sql ? (failures.shift(), ioError()) : undefined),
+      });
+      const db = track(new AppDatabase(driver));
+      await addCategory(db, db, 'before');
+
+      await expect(
+        db.transaction(async (tx) => {
+          await addCategory(db, tx, 'failed');
+          if (throws) throw new Error('abort');
+        }),
+      ).rejects.toThrow(throws ? 'abort' : 'disk I/O error');
+      expect(failures).toEqual([]);
+
+      await addCategory(db, db, 'after 1');
+      await db.transaction((tx) => addCategory(db, tx, 'after 2'));
+      await addCategory(db, db, 'after 3');
+      await db.close();
+
+      const reopened = open(dir);
+      expect(await names(reopened)).toEqual(['before', 'after 1', 'after 2', 'after 3']);
+    },
+  );
+
+  test('a connection left inside the transaction is closed and the file opened again', async () => {
+    const dir = makeTempDir();
+    const failures = ['COMMIT', 'ROLLBACK'];
+    const driver = new FaultyDriver(dir, {
+      statement: (sql) => (failures[0] === sql ? (failures.shift(), ioError()) : undefined),
+    });
+    const db = track(new AppDatabase(driver));
+    await expect(db.transaction((tx) => addCategory(db, tx, 'failed'))).rejects.toThrow();
+    expect(driver.calls.filter((call) => call.startsWith('open'))).toHaveLength(1);
+    await addCategory(db, db, 'after');
+    expect(driver.calls.filter((call) => call.startsWith('open'))).toHaveLength(2);
+    expect(await names(db)).toEqual(['after']);
   });
 });

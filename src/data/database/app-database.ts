@@ -117,12 +117,18 @@ export class AppDatabase extends DatabaseExecutor {
       const tx = new TransactionExecutor(connection);
       const value = await connection.writeTransaction(async () => {
         await connection.exec('BEGIN IMMEDIATE');
+        let committing = false;
         try {
           const value = await action(tx);
+          committing = true;
           await connection.exec('COMMIT');
           return value;
         } catch (error) {
-          await connection.exec('ROLLBACK').catch(() => undefined);
+          const rolledBack = await connection.exec('ROLLBACK').then(
+            () => true,
+            () => false,
+          );
+          if (committing || !rolledBack) await this.dropIfStillInTransaction(connection);
           throw error;
         } finally {
           tx.end();
@@ -134,6 +140,20 @@ export class AppDatabase extends DatabaseExecutor {
     // Outside the queue, so the callbacks may read and write this database themselves.
     await runAfterCommit(tx.afterCommitCallbacks);
     return value;
+  }
+
+  /**
+   * After a failed COMMIT or ROLLBACK the connection may still be inside the transaction.
+   * Every later statement would then run in it, resolve as written, and vanish when the
+   * connection closes. Such a connection is closed (SQLite rolls the transaction back) while
+   * the write gate is still held, and the next statement opens the file again.
+   */
+  private async dropIfStillInTransaction(connection: SqliteConnection): Promise<void> {
+    // When not even the question can be answered, the connection is no longer to be trusted.
+    const inside = await connection.inTransaction().catch(() => true);
+    if (!inside) return;
+    this.opening = null;
+    await connection.close().catch(() => undefined);
   }
 
   /**

@@ -78,6 +78,7 @@ export class FaultyDriver extends NodeSqliteDriver {
         return connection.exec(sql);
       },
       writeTransaction: (action) => connection.writeTransaction(action),
+      inTransaction: () => connection.inTransaction(),
       close: () => connection.close(),
     };
   }

@@ -30,6 +30,11 @@ export interface SqliteConnection {
    * never meet SQLITE_BUSY. Statements of `action` go through the given connection.
    */
   writeTransaction<T>(action: () => Promise<T>): Promise<T>;
+  /**
+   * Whether the connection is inside a transaction (SQLite's autocommit is off). After a
+   * failed COMMIT or ROLLBACK this tells whether the transaction is still open.
+   */
+  inTransaction(): Promise<boolean>;
   close(): Promise<void>;
 }
 

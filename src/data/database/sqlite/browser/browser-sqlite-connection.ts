@@ -38,6 +38,10 @@ export class BrowserSqliteConnection implements SqliteConnection {
     return result;
   }
 
+  inTransaction(): Promise<boolean> {
+    return this.worker.call({ kind: 'inTransaction', connection: this.id });
+  }
+
   close(): Promise<void> {
     return this.worker.call({ kind: 'close', connection: this.id });
   }

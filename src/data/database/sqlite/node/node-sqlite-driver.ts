@@ -81,6 +81,10 @@ class NodeSqliteConnection implements SqliteConnection {
     return this.gate.transaction(this.id, action);
   }
 
+  async inTransaction(): Promise<boolean> {
+    return this.db.inTransaction;
+  }
+
   async close(): Promise<void> {
     this.statements.clear();
     this.db.close();

@@ -32,6 +32,8 @@ export interface DatabaseCalls {
   /** Answers once the connection holds the file's write gate; it keeps it until `endWrite`. */
   beginWrite: { args: { readonly connection: number }; result: undefined };
   endWrite: { args: { readonly connection: number }; result: undefined };
+  /** Whether the connection is inside a transaction (autocommit off). */
+  inTransaction: { args: { readonly connection: number }; result: boolean };
   fileExists: { args: { readonly path: string }; result: boolean };
   deleteFile: { args: { readonly path: string }; result: undefined };
   renameFile: { args: { readonly from: string; readonly to: string }; result: undefined };

@@ -40,6 +40,7 @@ function handlersFor(sqlite3: Sqlite3Static): Handlers {
     exec: ({ connection, sql }) => connections.exec(connection, sql),
     beginWrite: ({ connection }) => connections.beginWrite(connection),
     endWrite: ({ connection }) => connections.endWrite(connection),
+    inTransaction: ({ connection }) => connections.inTransaction(connection),
     fileExists: ({ path }) => files.fileExists(path),
     deleteFile: ({ path }) => files.deleteFile(path),
     renameFile: ({ from, to }) => files.renameFile(from, to),

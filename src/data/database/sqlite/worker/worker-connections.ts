@@ -129,6 +129,15 @@ export class WorkerConnections {
     return this.enqueue(connection, () => this.letGoOfGate(connection));
   }
 
+  /** Whether the connection is inside a transaction, after its waiting calls. */
+  inTransaction(id: number): Promise<boolean> {
+    const connection = this.connection(id);
+    return this.enqueue(
+      connection,
+      () => this.sqlite3.capi.sqlite3_get_autocommit(connection.db) === 0,
+    );
+  }
+
   /** Closes the connection after its waiting calls; a held write gate is let go. */
   close(id: number): Promise<void> {
     const connection = this.connections.get(id);
