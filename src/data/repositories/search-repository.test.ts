@@ -128,6 +128,32 @@ describe('SearchRepository.search', () => {
     expect((await db.select(db.tasks)).length).toBeGreaterThan(0);
   });
 
+  it.each([
+    // Past SQLite's 50,000-byte pattern limit, and past it once escaped.
+    ['100,000 letters', 'Read'.padEnd(100_000, 'x'), []],
+    ['100,000 percent signs', '%'.repeat(100_000), []],
+    // A cut inside a surrogate pair drops its first half instead of searching for it.
+    ['999 letters and an emoji', `${'a'.repeat(999)}😀`, []],
+  ])('answers a query of %s', async (_, query, expected: string[]) => {
+    const { repo } = await seed();
+    expect(titles(await repo.search(query, SearchFilterAll.instance))).toEqual(expected);
+  });
+
+  it('reads only the first 1,000 characters, so what follows them does not matter', async () => {
+    const { repo } = await seed();
+    const long = 'Long'.repeat(250);
+    await db.insert(
+      db.tasks,
+      TasksCompanion.insert({
+        title: long,
+        date: new Date(2026, 11, 21),
+        priority: TaskPriority.low,
+      }),
+    );
+    const found = await repo.search(`${long}${'z'.repeat(99_000)}`, SearchFilterAll.instance);
+    expect(titles(found)).toEqual([long]);
+  });
+
   it('finds by category name, honours each filter, never returns a deactivated habit', async () => {
     const { repo, ids } = await seed();
     expect(titles(await repo.search('work', SearchFilterAll.instance))).toEqual([

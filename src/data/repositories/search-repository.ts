@@ -21,7 +21,22 @@ import {
  * `%`, `_` and backslashes in the query match themselves.
  */
 export class SearchRepository {
+  /**
+   * The search reads at most this many characters of the query. SQLite refuses LIKE patterns
+   * beyond 50,000 bytes ("LIKE or GLOB pattern too complex"); 1,000 characters, escaped and in
+   * UTF-8, stay far below that, and no title a person types is longer.
+   */
+  static readonly MAX_QUERY_LENGTH = 1000;
+
   constructor(readonly database: AppDatabase) {}
+
+  /** The part of a query the search reads: trimmed, then its first 1,000 characters. */
+  static searchedText(query: string): string {
+    const text = query.trim().slice(0, SearchRepository.MAX_QUERY_LENGTH);
+    // A cut between the halves of a surrogate pair would leave half a character.
+    const last = text.charCodeAt(text.length - 1);
+    return last >= 0xd800 && last <= 0xdbff ? text.slice(0, -1) : text;
+  }
 
   /** Escapes a text for a LIKE pattern whose escape character is the backslash. */
   static escapeLike(text: string): string {
@@ -29,7 +44,7 @@ export class SearchRepository {
   }
 
   async search(query: string, filter: SearchFilter): Promise<SearchResult[]> {
-    const q = query.trim();
+    const q = SearchRepository.searchedText(query);
     if (q === '') return [];
     const pattern = `%${SearchRepository.escapeLike(q)}%`;
     const results: SearchResult[] = [];
