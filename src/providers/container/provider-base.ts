@@ -107,6 +107,20 @@ export abstract class ProviderBase<T> {
   /** Builds the state; the container calls it. */
   abstract compute(context: BuildContext<T>): T;
 
+  /**
+   * Whether a build holds a live source (a stream subscription) that a family member may let go
+   * while nothing watches it: the member keeps its last value and takes the source up again on
+   * its next read or watch, so a member nobody shows costs nothing when its source changes.
+   */
+  get pausesWhenUnwatched(): boolean {
+    return false;
+  }
+
+  /** Whether `value` is a result rather than a wait for one; a paused member keeps it. */
+  isSettled(_value: T): boolean {
+    return true;
+  }
+
   /** Whether going from `previous` to `next` is a change that listeners and dependents see. */
   shouldNotify(previous: T, next: T, _instance: unknown): boolean {
     return !Object.is(previous, next);

@@ -57,6 +57,17 @@ export class ProviderElement<T> implements Schedulable {
   private instance: { value: unknown } | undefined;
   private latestRef: ElementRef | undefined;
   private readonly host: StateHost<T>;
+  /**
+   * A family member whose build holds a live source: while nothing watches it, it lets the
+   * source go and keeps its last result. The container keeps every member for its whole life,
+   * and the calendar alone opens hundreds; without this, each of them would re-run its query
+   * on every write although no view shows it.
+   */
+  private readonly pausable: boolean;
+  /** Something watched or listened to the current build (not only read it). */
+  private watchedThisBuild = false;
+  /** The current build has had a settled result before its latest one. */
+  private settledThisBuild = false;
 
   constructor(
     readonly provider: ProviderBase<T>,
@@ -71,6 +82,8 @@ export class ProviderElement<T> implements Schedulable {
         return this.latestRef;
       },
     };
+    this.pausable =
+      provider.member !== undefined && !provider.autoDispose && source.pausesWhenUnwatched;
   }
 
   /** The current value; throws the build's error when the build failed. */
@@ -115,6 +128,7 @@ export class ProviderElement<T> implements Schedulable {
       },
     };
     this.subscriptions.add(subscription);
+    this.watchedThisBuild = true;
     if (options.fireImmediately && this.result) subscription.deliver(undefined, this.result);
     return () => {
       if (!subscription.active) return;
@@ -136,20 +150,13 @@ export class ProviderElement<T> implements Schedulable {
   }
 
   disposeIfUnused(): void {
-    if (
-      this.mounted &&
-      this.provider.autoDispose &&
-      this.subscriptions.size === 0 &&
-      this.dependents.size === 0 &&
-      this.keepAliveLinks.size === 0
-    ) {
-      this.owner.remove(this);
-    }
+    if (this.mounted && this.provider.autoDispose && this.isUnused()) this.owner.remove(this);
+    else if (this.watchedThisBuild) this.pauseIfUnused();
   }
 
-  /** Asks for a disposal check when nothing may use this element any more. */
+  /** Asks for a disposal (or pause) check when nothing may use this element any more. */
   releaseIfUnused(): void {
-    if (this.provider.autoDispose) this.owner.scheduler.scheduleDisposal(this);
+    if (this.provider.autoDispose || this.pausable) this.owner.scheduler.scheduleDisposal(this);
   }
 
   dispose(): void {
@@ -179,6 +186,7 @@ export class ProviderElement<T> implements Schedulable {
     dependency.ensureFresh();
     this.dependencies.add(dependency);
     dependency.dependents.add(this);
+    dependency.watchedThisBuild = true;
     return dependency.value();
   }
 
@@ -228,6 +236,30 @@ export class ProviderElement<T> implements Schedulable {
     }
   }
 
+  private isUnused(): boolean {
+    return (
+      this.subscriptions.size === 0 && this.dependents.size === 0 && this.keepAliveLinks.size === 0
+    );
+  }
+
+  private isSettled(): boolean {
+    const result = this.result;
+    return result !== undefined && (!result.ok || this.source.isSettled(result.value));
+  }
+
+  /**
+   * Lets the live source of an unwatched member go, keeping its result; the next read or watch
+   * builds again, starting from that result. It waits for a result: a member left while loading
+   * lets go when the result arrives.
+   */
+  private pauseIfUnused(): void {
+    if (!this.pausable || !this.mounted || !this.live || this.building || !this.isUnused()) return;
+    if (!this.isSettled()) return;
+    this.teardown();
+    this.unlinkDependencies();
+    this.status = 'dirty';
+  }
+
   private isDirty(): boolean {
     return this.status === 'dirty';
   }
@@ -264,7 +296,9 @@ export class ProviderElement<T> implements Schedulable {
       this.owner.scheduler.building--;
     }
     this.live = true;
+    this.watchedThisBuild = this.subscriptions.size > 0 || this.dependents.size > 0;
     this.commit(next);
+    this.settledThisBuild = this.isSettled();
     this.owner.scheduler.flush();
   }
 
@@ -272,6 +306,11 @@ export class ProviderElement<T> implements Schedulable {
     if (!this.isCurrent(generation) || this.building) return;
     this.commit({ ok: true, value: next });
     this.owner.scheduler.flush();
+    // A build that was only read keeps its first result until the source reports a change, so
+    // that repeated reads agree; a change nobody watches is the moment to let the source go.
+    const settledBefore = this.settledThisBuild;
+    this.settledThisBuild ||= this.isSettled();
+    if (this.watchedThisBuild || settledBefore) this.pauseIfUnused();
   }
 
   private write(next: T): void {

@@ -73,9 +73,19 @@ export class FutureProvider<T> extends BuilderProvider<AsyncValue<T>, FutureBuil
  * Subscribes to a stream when first read or watched and exposes its latest event as an
  * AsyncValue: loading until the first event, data per event, an error (keeping the last value)
  * when the stream reports one, and data again when it goes on. A rebuild or disposal ends the
- * subscription; a rebuild subscribes anew and starts as loading with the previous value.
+ * subscription; a rebuild subscribes anew and starts as loading with the previous value. A
+ * family member ends its subscription while nothing watches it, once it has a result, and
+ * subscribes anew (loading with that result) when it is read or watched again.
  */
 export class StreamProvider<T> extends BuilderProvider<AsyncValue<T>, StreamBuilder<T>> {
+  override get pausesWhenUnwatched(): boolean {
+    return true;
+  }
+
+  override isSettled(value: AsyncValue<T>): boolean {
+    return !value.isLoading;
+  }
+
   compute(context: BuildContext<AsyncValue<T>>): AsyncValue<T> {
     // A stream may answer synchronously inside subscribe; those events become the initial state.
     let initial = AsyncValue.loading(context.previous);
