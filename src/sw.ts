@@ -1,4 +1,6 @@
-// The service worker: offline cache of the built app, notification display and clicks.
+// The service worker: offline cache of the built app, notification display and clicks. This
+// file is the worker's composition root: the worker's own global scope is the one port its
+// pieces take, and it is handed to them here.
 import { installOfflineCache } from './background/worker/offline-cache.ts';
 import { handleNotificationClick } from './platform/notifications/worker/notification-click.ts';
 

@@ -9,11 +9,15 @@ import { createBrowserSqliteDriver } from '../../src/data/database/sqlite/browse
 import { pageDatabaseWorker } from '../../src/data/database/sqlite/browser/page-database-worker.ts';
 import type { SqlRow, SqlValue } from '../../src/data/database/sqlite/sqlite-connection.ts';
 import { SqliteError } from '../../src/data/database/sqlite/sqlite-error.ts';
+import { BrowserDatabaseLock } from '../../src/platform/database-lock/browser-database-lock.ts';
 
 /** A value as it can cross into the test: blobs as byte lists, big integers as text. */
 type Plain = number | string | null | number[] | { bigint: string };
 
 const debugLines = captureDebugLog().lines;
+// This page's composition: one database worker under the origin's lock, one driver over it.
+const databaseWorker = pageDatabaseWorker(new BrowserDatabaseLock());
+const pageDriver = createBrowserSqliteDriver(databaseWorker);
 const databases = new Map<string, AppDatabase>();
 const lockState = document.querySelector('[data-testid="harness-lock"]')!;
 
@@ -82,7 +86,7 @@ const harness = {
   /** Takes the lock (waiting for another tab) and starts the worker; the SQLite version. */
   async start(): Promise<string> {
     lockState.textContent = 'starting';
-    const { sqliteVersion } = await pageDatabaseWorker().start({
+    const { sqliteVersion } = await databaseWorker.start({
       onWaitingForLock: () => (lockState.textContent = 'waiting'),
     });
     lockState.textContent = 'held';
@@ -90,12 +94,12 @@ const harness = {
   },
 
   async release(): Promise<void> {
-    await pageDatabaseWorker().release();
+    await databaseWorker.release();
     lockState.textContent = 'released';
   },
 
   open(name: string): void {
-    databases.set(name, new AppDatabase(createBrowserSqliteDriver()));
+    databases.set(name, new AppDatabase(pageDriver));
   },
 
   async close(name: string): Promise<void> {
@@ -200,18 +204,18 @@ const harness = {
 
   /** Whether each path is a file of the pool, as the driver sees it. */
   async poolFiles(paths: string[]): Promise<Record<string, boolean>> {
-    const driver = createBrowserSqliteDriver();
+    const driver = pageDriver;
     const found: Record<string, boolean> = {};
     for (const path of paths) found[path] = await driver.fileExists(path);
     return found;
   },
 
   quickCheck(): Promise<string> {
-    return createBrowserSqliteDriver().quickCheck('/mivu.sqlite');
+    return pageDriver.quickCheck('/mivu.sqlite');
   },
 
   releaseOutcome(): Promise<string> {
-    return outcome(pageDatabaseWorker().release());
+    return outcome(databaseWorker.release());
   },
 
   recovered(): boolean {
@@ -266,7 +270,7 @@ const harness = {
 
   /** The driver's own answers, each as a short outcome text. */
   async driverChecks(): Promise<Record<string, string | unknown>> {
-    const driver = createBrowserSqliteDriver();
+    const driver = pageDriver;
     const path = '/driver-checks.sqlite';
     const results: Record<string, string | unknown> = {};
     results.documentsDirectory = await driver.documentsDirectory();

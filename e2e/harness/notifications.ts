@@ -31,7 +31,7 @@ const details: NotificationDetails = {
   priority: 'default',
 };
 
-const notifications = BrowserLocalNotifications.forPage();
+const notifications = new BrowserLocalNotifications();
 
 async function start(): Promise<void> {
   await navigator.serviceWorker.register('/sw.js', { type: 'module' });

@@ -4,7 +4,10 @@
  * page's taps, as the start page of the app will.
  */
 import { registerWidgetTapHandle } from '../../src/background/register-widget-tap-handle.ts';
-import { startWidgetTapHandling } from '../../src/background/start-widget-tap-handling.ts';
+import {
+  startWidgetTapHandling,
+  WIDGET_TAP_READY_TIMEOUT_MS,
+} from '../../src/background/start-widget-tap-handling.ts';
 import { captureDebugLog } from '../../src/core/debug-log.ts';
 import { AppDatabase } from '../../src/data/database/app-database.ts';
 import { createBrowserSqliteDriver } from '../../src/data/database/sqlite/browser/browser-sqlite-driver.ts';
@@ -14,19 +17,25 @@ import { TasksCompanion } from '../../src/data/database/tables/tasks.ts';
 import { TaskPriority } from '../../src/data/models/enums.ts';
 import { SettingsRepository } from '../../src/data/repositories/settings-repository.ts';
 import { NotificationService } from '../../src/notifications/notification-service.ts';
+import { BrowserDatabaseLock } from '../../src/platform/database-lock/browser-database-lock.ts';
+import { BroadcastMethodChannel } from '../../src/platform/method-channel/broadcast-method-channel.ts';
 import { AppSettingsMethods } from '../../src/platform/method-channel/app-settings-methods.ts';
 import { BrowserAppSettingsChannel } from '../../src/platform/method-channel/browser-app-settings-channel.ts';
+import { ChannelNames } from '../../src/platform/method-channel/channel-names.ts';
 import { BrowserLocalNotifications } from '../../src/platform/notifications/browser-local-notifications.ts';
 import { BrowserTimeZones } from '../../src/platform/time-zone/browser-time-zones.ts';
 import { BrowserWidgetStore } from '../../src/platform/widget-store/browser-widget-store.ts';
 import { HomeWidgetService } from '../../src/widgets/home-widget-service.ts';
 
 const debugLines = captureDebugLog().lines;
+// This page's composition, as the app page's composition root makes it.
+const databaseWorker = pageDatabaseWorker(new BrowserDatabaseLock());
+const driver = createBrowserSqliteDriver(databaseWorker);
 const widgetStore = new BrowserWidgetStore();
 const appSettings = new BrowserAppSettingsChannel(widgetStore);
 NotificationService.install(
   new NotificationService({
-    notifications: BrowserLocalNotifications.forPage(),
+    notifications: new BrowserLocalNotifications(),
     timeZone: new BrowserTimeZones(),
     appSettingsChannel: appSettings,
   }),
@@ -36,21 +45,21 @@ let database: AppDatabase | null = null;
 let tapDatabases = 0;
 
 function db(): AppDatabase {
-  database ??= new AppDatabase(createBrowserSqliteDriver());
+  database ??= new AppDatabase(driver);
   return database;
 }
 
 const harness = {
   /** Takes the lock (waiting for another page) and starts this page's worker. */
   async start(): Promise<void> {
-    await pageDatabaseWorker().start();
+    await databaseWorker.start();
   },
 
   /** Closes this page's database and lets go of the worker's files and the lock. */
   async release(): Promise<void> {
     await database?.close();
     database = null;
-    await pageDatabaseWorker().release();
+    await databaseWorker.release();
   },
 
   /** A task for today (medium priority, 10 XP); its id. */
@@ -74,11 +83,15 @@ const harness = {
   /** Takes the widget page's taps here, each on a database of its own, counted. */
   async takeTaps(): Promise<void> {
     await startWidgetTapHandling({
+      channel: new BroadcastMethodChannel(ChannelNames.widgetTap, {
+        replyTimeoutMs: WIDGET_TAP_READY_TIMEOUT_MS,
+      }),
+      databaseHeld: () => databaseWorker.start(),
       widgetStore,
       appSettingsChannel: appSettings,
       openDatabase: () => {
         tapDatabases += 1;
-        return new AppDatabase(createBrowserSqliteDriver());
+        return new AppDatabase(driver);
       },
     }).started;
   },

@@ -5,9 +5,8 @@ import type { MethodChannel } from '../platform/method-channel/method-channel.ts
 import type { WidgetStore } from '../platform/widget-store/widget-store.ts';
 
 /**
- * What the midnight alarm and its background run are built from. The composition root
- * installs the browser's (`installBrowserMidnightEnvironment`); tests install fakes and the
- * Node driver.
+ * What the midnight alarm and its background run are built from. The app page's composition
+ * root installs the browser's; tests install fakes and the Node driver.
  */
 export interface MidnightPorts {
   /** The app's alarm service. */

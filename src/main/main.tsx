@@ -1,8 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { registerWidgetTapHandle } from '../background/register-widget-tap-handle.ts';
 import { startMidnightAlarm } from '../background/start-midnight-alarm.ts';
-import { startWidgetTapHandling } from '../background/start-widget-tap-handling.ts';
-import { pageDatabaseWorker } from '../data/database/sqlite/browser/page-database-worker.ts';
 import { appDatabaseProvider } from '../providers/app-database-provider.ts';
 import { invalidateTodayQueries } from '../providers/invalidate-today-queries.ts';
 import { composeApp } from './composition-root.ts';
@@ -34,10 +32,7 @@ const app = composeApp();
 // The widget page finds the tap entry through this handle; a failure only means it cannot
 // run taps itself while no app tab is open.
 registerWidgetTapHandle(app.appSettingsChannel).catch(() => undefined);
-startWidgetTapHandling({
-  widgetStore: app.widgetStore,
-  appSettingsChannel: app.appSettingsChannel,
-});
+app.startWidgetTaps();
 app.widgetStore.clicks.subscribe({
   next: () => setTimeout(() => invalidateTodayQueries(app.container), WIDGET_CLICK_REFRESH_MS),
 });
@@ -48,7 +43,7 @@ const show = (status: StartStatus) => root.render(<StartPage status={status} />)
 /** Takes the database (after the other tab, if one has it) and opens the UI's connection. */
 async function openDatabase(): Promise<void> {
   show({ kind: 'opening' });
-  await pageDatabaseWorker().start({ onWaitingForLock: () => show({ kind: 'waiting' }) });
+  await app.databaseWorker.start({ onWaitingForLock: () => show({ kind: 'waiting' }) });
   show({ kind: 'opening' });
   // The UI's database lives as long as the container, which lives as long as the page.
   const database = app.container.read(appDatabaseProvider);

@@ -1,4 +1,6 @@
 import type { SqliteDriver } from '../data/database/sqlite/sqlite-connection.ts';
+import type { AppVersion } from '../platform/app-version/app-version.ts';
+import type { HttpClient } from '../platform/http/http-client.ts';
 import type { MethodChannel } from '../platform/method-channel/method-channel.ts';
 import type { WidgetStore } from '../platform/widget-store/widget-store.ts';
 import { provider } from './container/index.ts';
@@ -7,7 +9,7 @@ import { provider } from './container/index.ts';
  * The platform ports the provider graph builds on. Which implementation runs is the
  * composition root's choice (the browser adapters in the app, the Node driver and fakes in
  * tests), so each of these refuses to build until it is overridden:
- * `sqliteDriverProvider.overrideWithValue(createBrowserSqliteDriver())`.
+ * `sqliteDriverProvider.overrideWithValue(createBrowserSqliteDriver(databaseWorker))`.
  */
 function port<T>(name: string, what: string) {
   return provider<T>(
@@ -29,3 +31,9 @@ export const appSettingsChannelProvider = port<MethodChannel>(
   'appSettingsChannelProvider',
   'app-settings channel',
 );
+
+/** The HTTP client of the update check, the app's only network use. */
+export const httpClientProvider = port<HttpClient>('httpClientProvider', 'HTTP client');
+
+/** The installed app's version. */
+export const appVersionProvider = port<AppVersion>('appVersionProvider', 'app version');

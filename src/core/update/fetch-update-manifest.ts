@@ -1,4 +1,3 @@
-import { BrowserHttpClient } from '../../platform/http/browser-http-client.ts';
 import type { HttpClient, HttpResponse } from '../../platform/http/http-client.ts';
 import { HttpStatusError } from '../../platform/http/http-status-error.ts';
 import { ManifestTooLargeError } from './manifest-too-large-error.ts';
@@ -66,10 +65,7 @@ async function readAtMost(response: HttpResponse, limit: number): Promise<Uint8A
  * `MANIFEST_MAX_BYTES` bytes (`ManifestTooLargeError`, without reading the rest) and bytes
  * that are no well-formed UTF-8. The request is ended in every case.
  */
-export async function fetchUpdateManifest(
-  uri: string,
-  client: HttpClient = new BrowserHttpClient(),
-): Promise<string> {
+export async function fetchUpdateManifest(uri: string, client: HttpClient): Promise<string> {
   const abort = new AbortController();
   let response: HttpResponse | null = null;
   try {

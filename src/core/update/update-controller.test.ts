@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAppVersion } from '../../platform/app-version/fake-app-version.ts';
 import { FakeHttpClient } from '../../platform/http/fake-http-client.ts';
-import { ProviderContainer } from '../../providers/container/index.ts';
-import { updateControllerProvider } from '../../providers/update-controller-provider.ts';
+import { asyncNotifierProvider, ProviderContainer } from '../../providers/container/index.ts';
 import { UpdateCheckError, type UpdateCheckResult } from './update-check-result.ts';
 import { UpdateController, type UpdateControllerOptions } from './update-controller.ts';
 
@@ -11,12 +10,18 @@ const MANIFEST_URL = `https://${HOST}/version.json`;
 const manifest = (version: string) => JSON.stringify({ version, downloadUrl: `https://${HOST}/` });
 const settings = () => ({ manifestUrl: MANIFEST_URL, trustedHosts: new Set([HOST]) });
 
-function controllerWith(options: UpdateControllerOptions) {
-  const container = new ProviderContainer({
-    overrides: [
-      updateControllerProvider.overrideWith(() => new UpdateController({ settings, ...options })),
-    ],
-  });
+/** A controller in a container of its own, on fakes unless `options` names other ports. */
+function controllerWith(options: Partial<UpdateControllerOptions>) {
+  const updateControllerProvider = asyncNotifierProvider(
+    () =>
+      new UpdateController({
+        http: new FakeHttpClient(),
+        appVersion: new FakeAppVersion('1.0.0'),
+        settings,
+        ...options,
+      }),
+  );
+  const container = new ProviderContainer();
   const states: string[] = [];
   container.listen(updateControllerProvider, (_previous, next) => states.push(next.state));
   return {

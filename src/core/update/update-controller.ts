@@ -1,6 +1,4 @@
 import type { AppVersion } from '../../platform/app-version/app-version.ts';
-import { BuildAppVersion } from '../../platform/app-version/build-app-version.ts';
-import { BrowserHttpClient } from '../../platform/http/browser-http-client.ts';
 import type { HttpClient } from '../../platform/http/http-client.ts';
 import { AsyncNotifier, AsyncValue } from '../../providers/container/index.ts';
 import { fetchUpdateManifest } from './fetch-update-manifest.ts';
@@ -13,10 +11,10 @@ export interface UpdateControllerOptions {
   readonly fetch?: (uri: string) => Promise<string>;
   /** Replaces the installed version the platform reports. */
   readonly currentVersion?: string;
-  /** The HTTP port the manifest is fetched through; the browser's by default. */
-  readonly http?: HttpClient;
-  /** Where the installed version comes from; the build's by default. */
-  readonly appVersion?: AppVersion;
+  /** The HTTP port the manifest is fetched through. */
+  readonly http: HttpClient;
+  /** Where the installed version comes from. */
+  readonly appVersion: AppVersion;
   /** The manifest URL and trusted host; this build's by default. */
   readonly settings?: () => UpdateSettings;
 }
@@ -34,12 +32,12 @@ export class UpdateController extends AsyncNotifier<UpdateCheckResult | null> {
   private readonly appVersion: AppVersion;
   private readonly settings: () => UpdateSettings;
 
-  constructor(options: UpdateControllerOptions = {}) {
+  constructor(options: UpdateControllerOptions) {
     super();
     this.fetch = options.fetch;
     this.currentVersion = options.currentVersion;
-    this.http = options.http ?? new BrowserHttpClient();
-    this.appVersion = options.appVersion ?? new BuildAppVersion();
+    this.http = options.http;
+    this.appVersion = options.appVersion;
     this.settings = options.settings ?? (() => updateSettings());
   }
 

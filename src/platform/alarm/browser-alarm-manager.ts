@@ -27,17 +27,9 @@ export interface BrowserAlarmManagerOptions {
  * of the app is alive; a browser cannot start the app for an alarm. A callback is found by
  * the name it was registered under (`registerCallback`), which plays the part of a
  * platform's callback handle: an alarm of a reloaded page finds its function again by it.
- * Use `forPage()`: one timer per page.
+ * A page makes one, at its composition root: one timer per page.
  */
 export class BrowserAlarmManager implements AlarmManager {
-  private static pageInstance: BrowserAlarmManager | null = null;
-
-  /** The one instance of this page. */
-  static forPage(): BrowserAlarmManager {
-    BrowserAlarmManager.pageInstance ??= new BrowserAlarmManager();
-    return BrowserAlarmManager.pageInstance;
-  }
-
   private readonly store: AlarmStore;
   private readonly timer: DueTimer;
   private readonly broadcast: BroadcastChannel | null;

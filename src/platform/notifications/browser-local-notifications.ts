@@ -39,20 +39,13 @@ export interface BrowserLocalNotificationsOptions {
 
 /**
  * Local notifications in the browser: shown through the service worker registration,
- * scheduled by the app's own persisted scheduler. Use `forPage()`: the page must have one
- * scheduler, or a due reminder would be armed twice.
+ * scheduled by the app's own persisted scheduler. A page makes one, at its composition root,
+ * and hands it to every notification service of the page: a second scheduler would arm a due
+ * reminder twice.
  *
  * Channels are kept as data (the browser has none); exact alarms need no permission here.
  */
 export class BrowserLocalNotifications implements LocalNotifications {
-  private static pageInstance: BrowserLocalNotifications | null = null;
-
-  /** The one instance of this page, shared by every notification service of the page. */
-  static forPage(): BrowserLocalNotifications {
-    BrowserLocalNotifications.pageInstance ??= new BrowserLocalNotifications();
-    return BrowserLocalNotifications.pageInstance;
-  }
-
   private readonly store: NotificationScheduleStore;
   private readonly scheduler: NotificationScheduler;
   private readonly permission: NotificationPermissionSource;

@@ -135,8 +135,9 @@ export class AsyncNotifierProvider<N extends AsyncNotifier<unknown>> extends Pro
 > {
   readonly notifier: ProviderView<N>;
 
+  /** `create` may read the ports and services the notifier is built on through `ref`. */
   constructor(
-    private readonly create: () => N,
+    private readonly create: (ref: Ref) => N,
     options?: ProviderOptions,
   ) {
     super(options);
@@ -147,7 +148,7 @@ export class AsyncNotifierProvider<N extends AsyncNotifier<unknown>> extends Pro
     context: BuildContext<AsyncValue<AsyncNotifierState<N>>>,
   ): AsyncValue<AsyncNotifierState<N>> {
     type S = AsyncNotifierState<N>;
-    const notifier = context.instance(this.create);
+    const notifier = context.instance(() => this.create(context.ref));
     notifier[attach](context.host as StateHost<AsyncValue<unknown>>);
     let built: Promise<unknown> | unknown;
     try {
@@ -178,7 +179,7 @@ export class AsyncNotifierProvider<N extends AsyncNotifier<unknown>> extends Pro
     return (instance as N).updateShouldNotify(previous, next);
   }
 
-  overrideWith(create: () => N): Override {
+  overrideWith(create: (ref: Ref) => N): Override {
     return new Override(this, () => new AsyncNotifierProvider(create));
   }
 }
@@ -191,7 +192,7 @@ export function notifierProvider<N extends Notifier<unknown>>(
 }
 
 export function asyncNotifierProvider<N extends AsyncNotifier<unknown>>(
-  create: () => N,
+  create: (ref: Ref) => N,
   options?: ProviderOptions,
 ): AsyncNotifierProvider<N> {
   return new AsyncNotifierProvider(create, options);

@@ -2,9 +2,9 @@ import type { BackgroundEntry } from '../../background/callback-handles.ts';
 import { widgetTapMain } from '../../background/widget-tap-entry.ts';
 import type { WidgetTapPorts } from '../../background/widget-tap-ports.ts';
 import { AppDatabase } from '../../data/database/app-database.ts';
-import { BrowserSqliteDriver } from '../../data/database/sqlite/browser/browser-sqlite-driver.ts';
 import type { DatabaseWorkerPort } from '../../data/database/sqlite/browser/database-worker-client.ts';
 import { DatabaseWorkerHost } from '../../data/database/sqlite/browser/database-worker-host.ts';
+import type { SqliteDriver } from '../../data/database/sqlite/sqlite-connection.ts';
 import type { HeldDatabaseLock } from '../../platform/database-lock/database-lock.ts';
 import { ChannelNames } from '../../platform/method-channel/channel-names.ts';
 import { WidgetTapMethods } from '../../platform/method-channel/widget-tap-methods.ts';
@@ -14,6 +14,8 @@ import { inPageChannelPair } from './in-page-method-channel.ts';
 export interface LocalTapEngineOptions {
   /** Makes this page's database worker (once, on the first tap run here). */
   readonly createWorker: () => DatabaseWorkerPort;
+  /** The SQLite driver over this page's worker, which the engine makes and hands in. */
+  readonly createDriver: (host: DatabaseWorkerHost) => SqliteDriver;
   /** The entry the platform side keeps the handle of; null when the app never registered one. */
   readonly registeredEntry: () => Promise<BackgroundEntry | null>;
   /** The ports of the taps run here, all but the database, which is this page's. */
@@ -59,7 +61,7 @@ export class LocalTapEngine {
     this.started ??= (async () => {
       const entry = await this.options.registeredEntry();
       if (entry !== widgetTapMain) throw new Error('the app registered no widget-tap entry');
-      const driver = new BrowserSqliteDriver(this.host);
+      const driver = this.options.createDriver(this.host);
       await entry({
         channel: this.entrySide,
         ports: { ...this.options.ports, openDatabase: () => new AppDatabase(driver) },

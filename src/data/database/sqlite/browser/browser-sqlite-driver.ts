@@ -2,15 +2,14 @@ import type { SqliteConnection, SqliteDriver } from '../sqlite-connection.ts';
 import { BrowserSqliteConnection } from './browser-sqlite-connection.ts';
 import type { DatabaseWorkerClient } from './database-worker-client.ts';
 import type { DatabaseWorkerHost } from './database-worker-host.ts';
-import { pageDatabaseWorker } from './page-database-worker.ts';
 
 /**
- * The browser's SQLite: every call is a message to the page's database worker, which holds
- * the files in the Origin Private File System. The first call starts the worker, waiting
- * for the database lock when another tab has it.
+ * The browser's SQLite: every call is a message to the page's database worker (`host`),
+ * which holds the files in the Origin Private File System. The first call starts the worker,
+ * waiting for the database lock when another tab has it.
  */
 export class BrowserSqliteDriver implements SqliteDriver {
-  constructor(private readonly host: DatabaseWorkerHost = pageDatabaseWorker()) {}
+  constructor(private readonly host: DatabaseWorkerHost) {}
 
   private async worker(): Promise<DatabaseWorkerClient> {
     return (await this.host.start()).client;
@@ -44,7 +43,7 @@ export class BrowserSqliteDriver implements SqliteDriver {
   }
 }
 
-/** A driver over the page's one database worker. */
-export function createBrowserSqliteDriver(): SqliteDriver {
-  return new BrowserSqliteDriver();
+/** A driver over the page's one database worker, `host`. */
+export function createBrowserSqliteDriver(host: DatabaseWorkerHost): SqliteDriver {
+  return new BrowserSqliteDriver(host);
 }
