@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import { canonicalTimeZone, instantAtWallClock, wallClockIn } from './zoned-wall-clock.ts';
 
@@ -54,6 +55,122 @@ describe('instantAtWallClock', () => {
         );
       }
     }
+  });
+});
+
+/**
+ * What `new Date(y, m, d, h, min)` gives for each wall time on a page whose own zone is `zone`.
+ * The suite's process runs in Europe/Berlin and a process reads its zone once, so each zone's
+ * answers come from a Node child process started with that TZ.
+ */
+function localDateInstants(zone: string, clocks: readonly ReturnType<typeof wall>[]): number[] {
+  const script = `
+    const clocks = JSON.parse(process.argv[1]);
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    if (zone !== process.env.TZ) throw new Error('the child runs in ' + zone);
+    console.log(JSON.stringify(clocks.map((c) =>
+      new Date(c.year, c.month - 1, c.day, c.hour, c.minute, c.second).getTime())));`;
+  const output = execFileSync(process.execPath, ['-e', script, JSON.stringify(clocks)], {
+    env: { ...process.env, TZ: zone },
+    encoding: 'utf8',
+  });
+  return JSON.parse(output) as number[];
+}
+
+/** Every quarter hour of the days before, of and after each given day. */
+function quarterHoursAround(days: readonly (readonly [number, number, number])[]) {
+  const clocks: ReturnType<typeof wall>[] = [];
+  for (const [year, month, day] of days) {
+    for (let d = day - 1; d <= day + 1; d++) {
+      for (let minutes = 0; minutes < 24 * 60; minutes += 15) {
+        clocks.push(wall(year, month, d, Math.floor(minutes / 60), minutes % 60));
+      }
+    }
+  }
+  return clocks;
+}
+
+describe('instantAtWallClock in zones with every kind of clock change', () => {
+  it.each([
+    // UTC+13 in summer: the offset before a change lies more than half a day back.
+    {
+      zone: 'Pacific/Auckland',
+      changeDays: [
+        [2026, 4, 5],
+        [2026, 9, 27],
+      ] as const,
+    },
+    // UTC+13:45 in summer, changing at 02:45 and 03:45.
+    {
+      zone: 'Pacific/Chatham',
+      changeDays: [
+        [2026, 4, 5],
+        [2026, 9, 27],
+      ] as const,
+    },
+    // Clocks changed at midnight: the skipped hour and the repeated one straddle two dates.
+    {
+      zone: 'America/Sao_Paulo',
+      changeDays: [
+        [2018, 2, 17],
+        [2018, 11, 4],
+      ] as const,
+    },
+    {
+      zone: 'Europe/Berlin',
+      changeDays: [
+        [2026, 3, 29],
+        [2026, 10, 25],
+      ] as const,
+    },
+  ])('agrees with the local Date of $zone around both change days', ({ zone, changeDays }) => {
+    const clocks = quarterHoursAround(changeDays);
+    const expected = localDateInstants(zone, clocks);
+    const got = clocks.map((clock) => instantAtWallClock(clock, zone));
+    const differing = clocks.filter((_, i) => got[i] !== expected[i]);
+    expect(differing).toEqual([]);
+  });
+
+  it.each([
+    // The spring change of 27 September 2026: 02:30 does not exist and lands at 03:30 (+13).
+    [
+      'Auckland, skipped 02:30',
+      wall(2026, 9, 27, 2, 30),
+      'Pacific/Auckland',
+      '2026-09-26T14:30:00Z',
+    ],
+    // 5 April 2026: 02:30 happens twice, first at +13.
+    [
+      'Auckland, repeated 02:30',
+      wall(2026, 4, 5, 2, 30),
+      'Pacific/Auckland',
+      '2026-04-04T13:30:00Z',
+    ],
+    [
+      'Chatham, an ordinary 04:00 after the change',
+      wall(2026, 9, 27, 4, 0),
+      'Pacific/Chatham',
+      '2026-09-26T14:15:00Z',
+    ],
+    ['Chatham, repeated 03:00', wall(2026, 4, 5, 3, 0), 'Pacific/Chatham', '2026-04-04T13:15:00Z'],
+    // 4 November 2018: midnight does not exist; 00:30 lands at 01:30 (-02).
+    [
+      'São Paulo, skipped midnight',
+      wall(2018, 11, 4, 0, 30),
+      'America/Sao_Paulo',
+      '2018-11-04T03:30:00Z',
+    ],
+    // 17 February 2018, 23:30 happens twice, first at -02.
+    [
+      'São Paulo, repeated 23:30',
+      wall(2018, 2, 17, 23, 30),
+      'America/Sao_Paulo',
+      '2018-02-18T01:30:00Z',
+    ],
+  ])('%s', (_label, clock, zone, expected) => {
+    expect(new Date(instantAtWallClock(clock, zone)).toISOString()).toBe(
+      new Date(expected).toISOString(),
+    );
   });
 });
 

@@ -84,9 +84,13 @@ function offsetAt(epochMs: number, zone: string): number {
 export function instantAtWallClock(wall: WallClock, zone: string): number {
   const asUtc = asUtcMs(wall);
   const normalised = wallClockIn(asUtc, 'UTC');
-  const halfDay = 43_200_000;
-  const before = asUtc - offsetAt(asUtc - halfDay, zone);
-  const after = asUtc - offsetAt(asUtc + halfDay, zone);
+  // The offsets in force a day either side of the wall time read as UTC. Offsets run from
+  // UTC-12 to UTC+14, so those instants lie at least ten hours before and after the true one:
+  // on a change day one of them sees the offset before the change and the other the one
+  // after. Half a day was too little east of UTC+12 (New Zealand's summer, Chatham).
+  const day = 86_400_000;
+  const before = asUtc - offsetAt(asUtc - day, zone);
+  const after = asUtc - offsetAt(asUtc + day, zone);
   const matches = [before, after].filter((t) => sameWallClock(wallClockIn(t, zone), normalised));
   if (matches.length > 0) return Math.min(...matches);
   return before;
