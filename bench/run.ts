@@ -6,6 +6,7 @@ import { seedDatabase } from './seed.ts';
 import { backupSuite } from './suites/backup.ts';
 import { browserRoundTripSuite } from './suites/browser-round-trip.ts';
 import { completeTaskSuite } from './suites/complete-task.ts';
+import { familyReEmissionSuite } from './suites/family-re-emission.ts';
 import { homeWidgetRefreshSuite } from './suites/home-widget-refresh.ts';
 import { openDatabaseSuite } from './suites/open-database.ts';
 import { rescheduleRemindersSuite } from './suites/reschedule-reminders.ts';
@@ -28,6 +29,7 @@ const suites: readonly Suite[] = [
   streakRepairSuite,
   completeTaskSuite,
   watchTasksForDateSuite,
+  familyReEmissionSuite,
   rescheduleRemindersSuite,
   statsSuite,
   searchSuite,
