@@ -1,0 +1,86 @@
+import { useMemo, useRef } from 'react';
+import { colorVariableName } from '../theme/theme-css-variables.ts';
+import {
+  BAR_CHART_HEIGHT,
+  barChartBarWidth,
+  barChartFill,
+  barChartGap,
+  barChartLabels,
+  barChartRadius,
+  barChartRects,
+  type BarDatum,
+} from './bar-chart-geometry.ts';
+import { useMeasuredWidth } from './use-measured-width.ts';
+import styles from './bar-chart.module.css';
+
+export interface BarChartProps {
+  /** The bars, left to right. */
+  readonly bars: readonly BarDatum[];
+  /** What the chart shows, for assistive technology (e.g. "XP per day"). */
+  readonly label?: string;
+}
+
+/**
+ * Bars across the whole width, 88 px high, with a label under each bar while they are wide
+ * enough and under every k-th bar when they are not.
+ */
+export function BarChart({ bars, label }: BarChartProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const width = useMeasuredWidth(root);
+  const rects = useMemo(() => barChartRects(bars, width), [bars, width]);
+  if (bars.length === 0) return null;
+  const gap = barChartGap(bars.length, width);
+  const barWidth = barChartBarWidth(bars.length, width);
+  const labels = barChartLabels(bars.length, bars, barWidth);
+  return (
+    <div
+      ref={root}
+      className={styles.root}
+      {...(label === undefined ? {} : { role: 'img', 'aria-label': label })}
+    >
+      {width > 0 && (
+        <>
+          <svg
+            width={width}
+            height={BAR_CHART_HEIGHT}
+            viewBox={`0 0 ${width} ${BAR_CHART_HEIGHT}`}
+            aria-hidden="true"
+          >
+            {rects.map((rect, j) => {
+              const fill = barChartFill(bars[j]!);
+              const r = barChartRadius(rect);
+              return (
+                <rect
+                  key={j}
+                  x={rect.left}
+                  y={rect.top}
+                  width={rect.right - rect.left}
+                  height={rect.bottom - rect.top}
+                  rx={r}
+                  data-fill={fill}
+                  style={{ fill: `var(${colorVariableName(fill)})` }}
+                />
+              );
+            })}
+          </svg>
+          <div className={styles.labels} aria-hidden={label === undefined ? undefined : true}>
+            {labels.map((text, j) =>
+              text === '' ? null : (
+                <span
+                  key={j}
+                  className={styles.label}
+                  style={{
+                    left: j * (barWidth + gap) + barWidth / 2,
+                    maxWidth: Math.max(64, barWidth),
+                  }}
+                >
+                  {text}
+                </span>
+              ),
+            )}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { useMemo, useRef } from 'react';
+import { colorVariableName } from '../theme/theme-css-variables.ts';
+import { heatmapCellRects, heatmapHeight, heatmapLevelColor } from './habit-heatmap-geometry.ts';
+import { useMeasuredWidth } from './use-measured-width.ts';
+import styles from './habit-heatmap.module.css';
+
+export interface HabitHeatmapProps {
+  /** Columns of levels 0..3, one per row; every column as long as the first. */
+  readonly grid: readonly (readonly number[])[];
+  /** What the grid shows, for assistive technology (e.g. "Habit consistency"). */
+  readonly label?: string;
+}
+
+/** The habit-consistency grid: one rounded cell per day, coloured by its level, full width. */
+export function HabitHeatmap({ grid, label }: HabitHeatmapProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const width = useMeasuredWidth(root);
+  const columns = grid.length;
+  const rows = grid[0]?.length ?? 0;
+  const rects = useMemo(() => heatmapCellRects(columns, rows, width), [columns, rows, width]);
+  if (columns === 0 || rows === 0) return null;
+  const height = heatmapHeight(rows);
+  return (
+    <div ref={root} className={styles.root} style={{ height }}>
+      {width > 0 && (
+        <svg
+          width={width}
+          height={height}
+          viewBox={`0 0 ${width} ${height}`}
+          {...(label === undefined
+            ? { 'aria-hidden': true }
+            : { role: 'img', 'aria-label': label })}
+        >
+          {rects.map((rect, k) => {
+            const level = grid[Math.floor(k / rows)]?.[k % rows] ?? 0;
+            return (
+              <rect
+                key={k}
+                x={rect.left}
+                y={rect.top}
+                width={rect.right - rect.left}
+                height={rect.bottom - rect.top}
+                rx={3}
+                data-level-color={heatmapLevelColor(level)}
+                style={{ fill: `var(${colorVariableName(heatmapLevelColor(level))})` }}
+              />
+            );
+          })}
+        </svg>
+      )}
+    </div>
+  );
+}
