@@ -2,6 +2,7 @@ import { readdirSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precacheManifestPlugin } from './scripts/precache-manifest-plugin.ts';
 import { versionManifestPlugin } from './scripts/version-manifest-plugin.ts';
 import { mascotAssetsPlugin } from './scripts/mascot-assets-plugin.ts';
 
@@ -36,7 +37,13 @@ const packageVersion = (
 ).version;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), versionManifestPlugin({ packageVersion }), mascotAssetsPlugin()],
+  plugins: [
+    react(),
+    versionManifestPlugin({ packageVersion }),
+    mascotAssetsPlugin(),
+    // Last, so that it lists the files of every plugin before it.
+    precacheManifestPlugin({ workerFileName: 'sw.js' }),
+  ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

@@ -1,55 +1,93 @@
 /**
- * The offline cache of the built app. Hashed assets never change, so they are served from the
- * cache first; pages go to the network first (so a new build is picked up at once) and fall
- * back to the cached copy offline. The update manifest is never cached: a cached copy could
- * hide an update.
+ * The offline cache of the built app. While the worker installs it fetches every file of its
+ * build (the list the build wrote into sw.js), so after a single visit the app opens offline;
+ * the install fails as a whole if any file is missing, and the browser tries again on the next
+ * visit. Each build has a cache of its own, and activating a build deletes the caches of the
+ * ones before it. Hashed assets never change, so they are served from the cache first; pages
+ * go to the network first (so a new build is picked up at once) and fall back to the cached
+ * copy offline. The update manifest is never cached: a cached copy could hide an update.
  */
-const CACHE_NAME = 'mivu-app-v1';
+import { PRECACHE_MANIFEST_GLOBAL, type PrecacheManifest } from './precache-manifest.ts';
+
 const CACHE_PREFIX = 'mivu-app-';
+/**
+ * A file was stored at install by a request without the headers a page's own request carries
+ * (a module script's Origin, for one), so a server's `Vary` must not keep it from matching.
+ */
+const MATCH: CacheQueryOptions = { ignoreVary: true };
 const START_PAGE = '/';
 
 function isNeverCached(url: URL): boolean {
   return url.pathname.endsWith('/version.json');
 }
 
-async function putInCache(request: Request, response: Response): Promise<void> {
-  if (!response.ok || response.type !== 'basic') return;
-  const cache = await caches.open(CACHE_NAME);
-  await cache.put(request, response);
+/** The manifest the build wrote into this worker's script; a script without one is no build. */
+export function builtPrecacheManifest(scope: object): PrecacheManifest {
+  const manifest: unknown = Reflect.get(scope, PRECACHE_MANIFEST_GLOBAL);
+  if (
+    typeof manifest === 'object' &&
+    manifest !== null &&
+    'buildId' in manifest &&
+    typeof manifest.buildId === 'string' &&
+    'urls' in manifest &&
+    Array.isArray(manifest.urls) &&
+    manifest.urls.every((url) => typeof url === 'string')
+  ) {
+    return { buildId: manifest.buildId, urls: manifest.urls as string[] };
+  }
+  throw new Error('sw.js holds no precache manifest: serve the built app (npm start)');
 }
 
-async function networkFirst(request: Request, fallback?: string): Promise<Response> {
-  try {
+export function installOfflineCache(
+  sw: ServiceWorkerGlobalScope,
+  manifest: PrecacheManifest,
+): void {
+  const cacheName = `${CACHE_PREFIX}${manifest.buildId}`;
+  const openCache = () => caches.open(cacheName);
+
+  async function putInCache(request: Request, response: Response): Promise<void> {
+    if (!response.ok || response.type !== 'basic') return;
+    await (await openCache()).put(request, response);
+  }
+
+  async function networkFirst(request: Request, fallback?: string): Promise<Response> {
+    try {
+      const response = await fetch(request);
+      await putInCache(request, response.clone());
+      return response;
+    } catch (error) {
+      const cache = await openCache();
+      const cached =
+        (await cache.match(request, { ...MATCH, ignoreSearch: true })) ??
+        (fallback === undefined ? undefined : await cache.match(fallback, MATCH));
+      if (cached) return cached;
+      throw error;
+    }
+  }
+
+  async function cacheFirst(request: Request): Promise<Response> {
+    const cached = await (await openCache()).match(request, MATCH);
+    if (cached) return cached;
     const response = await fetch(request);
     await putInCache(request, response.clone());
     return response;
-  } catch (error) {
-    const cached =
-      (await caches.match(request, { ignoreSearch: true })) ??
-      (fallback === undefined ? undefined : await caches.match(fallback));
-    if (cached) return cached;
-    throw error;
   }
-}
 
-async function cacheFirst(request: Request): Promise<Response> {
-  const cached = await caches.match(request);
-  if (cached) return cached;
-  const response = await fetch(request);
-  await putInCache(request, response.clone());
-  return response;
-}
-
-export function installOfflineCache(sw: ServiceWorkerGlobalScope): void {
   sw.addEventListener('install', (event) => {
-    event.waitUntil(caches.open(CACHE_NAME).then((cache) => cache.add(START_PAGE)));
+    event.waitUntil(
+      (async () => {
+        // Past the HTTP cache: a page kept there could belong to an older build.
+        const requests = manifest.urls.map((url) => new Request(url, { cache: 'reload' }));
+        await (await openCache()).addAll(requests);
+      })(),
+    );
   });
 
   sw.addEventListener('activate', (event) => {
     event.waitUntil(
       (async () => {
         for (const name of await caches.keys()) {
-          if (name.startsWith(CACHE_PREFIX) && name !== CACHE_NAME) await caches.delete(name);
+          if (name.startsWith(CACHE_PREFIX) && name !== cacheName) await caches.delete(name);
         }
         await sw.clients.claim();
       })(),
