@@ -1,4 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  collectPageErrors,
+  expectAppReady,
+  expectOtherTabNotice,
+  openApp,
+  openSecondTab,
+} from './support/app-page.ts';
 
 interface StoredAlarm {
   id: number;
@@ -6,20 +13,9 @@ interface StoredAlarm {
   callbackName: string;
 }
 
-test('the start page opens the database and arms the midnight alarm for 00:00:05', async ({
-  page,
-  context,
-}) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-
-  await page.goto('/');
-  await expect(page.getByTestId('app-status')).toContainText('database open (schema 8)');
-
-  const alarms = await page.evaluate(
+/** The midnight alarms the app keeps in IndexedDB, once there is at least one. */
+function storedAlarms(page: Page): Promise<StoredAlarm[]> {
+  return page.evaluate(
     () =>
       new Promise<StoredAlarm[]>((resolve, reject) => {
         const poll = () => {
@@ -44,6 +40,16 @@ test('the start page opens the database and arms the midnight alarm for 00:00:05
         poll();
       }),
   );
+}
+
+test('the start page opens the database and arms the midnight alarm for 00:00:05', async ({
+  page,
+  context,
+}) => {
+  const errors = collectPageErrors(page);
+  await openApp(page);
+
+  const alarms = await storedAlarms(page);
   const now = new Date();
   const nextMidnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 0, 5);
   expect(alarms.map((a) => [a.id, a.callbackName, a.dueAt])).toEqual([
@@ -54,6 +60,24 @@ test('the start page opens the database and arms the midnight alarm for 00:00:05
   const widgets = await context.newPage();
   await widgets.goto('/widgets.html');
   await page.reload();
-  await expect(page.getByTestId('app-status')).toContainText('database open');
+  await expectAppReady(page);
   expect(errors).toEqual([]);
+});
+
+test('a second tab shows the notice, keeps off the file, and takes over when the first closes', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  const second = await openSecondTab(context);
+  await expectOtherTabNotice(second);
+  await expectAppReady(page);
+
+  // Reloading the first tab lets go of the lock: the waiting tab gets it first.
+  await page.reload();
+  await expectAppReady(second);
+  await expectOtherTabNotice(page);
+
+  await second.close();
+  await expectAppReady(page);
 });

@@ -19,11 +19,6 @@ const APP_TABLES = [
   'xp_events',
 ];
 
-const OTHER_TAB_NOTICE = [
-  'Mivu sedang terbuka di tab lain. Aplikasi berlanjut di sini setelah tab itu ditutup.',
-  'Mivu is open in another tab. It continues here when that tab is closed.',
-];
-
 /** Loads the harness page; `start` also takes the lock and starts the worker. */
 async function openHarness(page: Page, { start = true } = {}): Promise<void> {
   await page.goto(HARNESS);
@@ -52,14 +47,6 @@ async function addCategory(page: Page, database: string, category: string): Prom
     [database, category],
   );
 }
-
-test('the start page opens the database in the worker and shows the schema version', async ({
-  page,
-}) => {
-  await page.goto('/');
-  await expect(page.getByTestId('app-status')).toHaveText('Mivu — database open (schema 8)');
-  await expect(page.getByTestId('other-tab-notice')).toHaveCount(0);
-});
 
 test('a first opening creates "mivu.sqlite" in the pool with the twelve tables at version 8', async ({
   page,
@@ -213,33 +200,6 @@ test('two databases of one page both write and read, one waiting for the other�
   await page.evaluate(() => window.databaseHarness.close('background'));
   await addCategory(page, 'ui', 'ui after');
   expect((await categoryNames(page, 'ui')).at(-1)).toBe('ui after');
-});
-
-test('a second tab shows the notice, keeps off the file, and takes over when the first closes', async ({
-  page,
-  context,
-}) => {
-  await page.goto('/');
-  await expect(page.getByTestId('app-status')).toHaveText('Mivu — database open (schema 8)');
-
-  const second = await context.newPage();
-  await second.goto('/');
-  const notice = second.getByTestId('other-tab-notice');
-  await expect(notice).toBeVisible();
-  await expect(notice.locator('p')).toHaveText(OTHER_TAB_NOTICE);
-  await expect(second.getByTestId('app-status')).toHaveCount(0);
-  // A waiting tab has not even started a database worker.
-  expect(second.workers()).toHaveLength(0);
-  await expect(page.getByTestId('app-status')).toHaveText('Mivu — database open (schema 8)');
-
-  // Reloading the first tab lets go of the lock: the waiting tab gets it first.
-  await page.reload();
-  await expect(second.getByTestId('app-status')).toHaveText('Mivu — database open (schema 8)');
-  await expect(page.getByTestId('other-tab-notice')).toBeVisible();
-
-  await second.close();
-  await expect(page.getByTestId('app-status')).toHaveText('Mivu — database open (schema 8)');
-  await expect(page.getByTestId('other-tab-notice')).toHaveCount(0);
 });
 
 test('data written in one tab is there, intact, in the tab that takes over', async ({
