@@ -15,10 +15,11 @@ import {
 } from './task-providers.ts';
 
 /**
- * The live queries that a write of another context (the widget-tap entry, the midnight
- * rollover) can leave stale: today's tasks, habits, logs and streak first, then the profile's
- * XP and level, today's completion map, the habits' histories and the calendar's days, months
- * and checklists. Families are invalidated whole, so every open member runs again.
+ * The live queries of today's data and of the calendar: the five the lifecycle hook names
+ * first (today's tasks, the active habits, every habit-log member and the streak), then the
+ * profile's XP and level, today's completion map, the habits' histories and the calendar's
+ * days, months and checklists. Families are invalidated whole, so every open member runs
+ * again.
  */
 const staleAfterBackgroundWrites: readonly Invalidatable[] = [
   todayTasksProvider,
@@ -35,9 +36,11 @@ const staleAfterBackgroundWrites: readonly Invalidatable[] = [
 ];
 
 /**
- * Runs every live query of today's data and of the calendar again. Live queries only see the
- * writes of their own database connection, so the lifecycle hook calls this on resume and
- * after each widget click.
+ * Runs today's and the calendar's live queries again; the lifecycle hook calls this on resume
+ * and after each widget click. The writes of the widget-tap entry and the midnight rollover
+ * run in this page on the page's driver, so they already reach every live query through the
+ * file's change signal; this re-run is a second, harmless look (a write of another context,
+ * which the page's signal cannot hear, shows up here too).
  */
 export function invalidateTodayQueries(container: ProviderContainer): void {
   for (const target of staleAfterBackgroundWrites) container.invalidate(target);

@@ -12,7 +12,7 @@ import { Migration } from './migration.ts';
 import { openDatabaseExecutor } from './open-database.ts';
 import { SCHEMA_VERSION, createTables, indexes, type Tables } from './schema.ts';
 import type { SqliteConnection, SqliteDriver } from './sqlite/sqlite-connection.ts';
-import { TableUpdateBus } from './table-update-bus.ts';
+import type { TableUpdateBus } from './table-update-bus.ts';
 import { TransactionExecutor } from './transaction-executor.ts';
 
 export const DATABASE_FILE_NAME = 'mivu.sqlite';
@@ -41,7 +41,10 @@ export class AppDatabase extends DatabaseExecutor {
   readonly xpEvents: Tables['xpEvents'];
   readonly indexes = indexes;
 
-  private readonly bus = new TableUpdateBus();
+  /** The file's change signal, shared with every database of this driver on the file. */
+  private readonly bus: TableUpdateBus;
+  /** Removers of this database's live-query listeners, all dropped when it closes. */
+  private readonly listeners = new Set<() => void>();
   private readonly queue = new AsyncMutex();
   private opening: Promise<SqliteConnection> | null = null;
   private closed = false;
@@ -52,6 +55,7 @@ export class AppDatabase extends DatabaseExecutor {
     private readonly fileName: string = DATABASE_FILE_NAME,
   ) {
     super();
+    this.bus = driver.tableUpdates(fileName);
     this.tables = createTables(this);
     ({
       categories: this.categories,
@@ -157,15 +161,28 @@ export class AppDatabase extends DatabaseExecutor {
   }
 
   /**
-   * A live query: `query` runs now and again after each committed write of this database to
-   * one of `readsFrom`.
+   * A live query: `query` runs now and again after each committed write to one of
+   * `readsFrom`, made through this database or any other of the same driver on the file.
    */
   watch<T>(
     readsFrom: readonly (AnyTable | string)[],
     query: (db: DatabaseExecutor) => Promise<T>,
   ): Subscribable<T> {
     const names = readsFrom.map((t) => (typeof t === 'string' ? t : t.sqlName));
-    return liveQuery(this.bus, names, () => query(this));
+    const source = {
+      listen: (tables: Iterable<string>, listener: (changed: ReadonlySet<string>) => void) => {
+        // A closed database re-runs nothing, whatever the others of the file still write.
+        if (this.closed) return () => undefined;
+        const stop = this.bus.listen(tables, listener);
+        const remove = () => {
+          this.listeners.delete(remove);
+          stop();
+        };
+        this.listeners.add(remove);
+        return remove;
+      },
+    };
+    return liveQuery(source, names, () => query(this));
   }
 
   /** The live rows of one table matching the options. */
@@ -178,6 +195,7 @@ export class AppDatabase extends DatabaseExecutor {
     await this.queue.run(async () => {
       if (this.closed) return;
       this.closed = true;
+      for (const remove of [...this.listeners]) remove();
       const opening = this.opening;
       if (!opening) return;
       const connection = await opening.catch(() => null);

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { CategoryColor, HabitFrequency, TaskPriority } from '../models/enums.ts';
-import type { AppDatabase } from './app-database.ts';
+import { CategoryColor, HabitFrequency, TaskPriority, XpSource } from '../models/enums.ts';
+import { AppDatabase } from './app-database.ts';
+import { NodeSqliteDriver } from './sqlite/node/node-sqlite-driver.ts';
+import { StreakStateCompanion } from './tables/streak-state.ts';
+import { XpEventsCompanion } from './tables/xp-events.ts';
 import { Value } from './column-value.ts';
 import type { DatabaseExecutor } from './database-executor.ts';
 import { sql } from './sql-fragment.ts';
@@ -28,10 +31,12 @@ const tableNames = [
   'xp_events',
 ] as const;
 
+let dir: string;
 let db: AppDatabase;
 const cleanups: (() => unknown)[] = [];
 beforeEach(() => {
-  db = openTestDatabase();
+  dir = makeTempDir();
+  db = openTestDatabase(dir);
 });
 afterEach(async () => {
   for (const cleanup of cleanups.splice(0)) await cleanup();
@@ -66,8 +71,20 @@ async function rerunsOf(write: () => Promise<unknown>): Promise<string[]> {
   return tableNames.filter((name) => runs[name] !== before[name]);
 }
 
+/** A second database on the watching one's file and driver, closed after the test. */
+function secondDatabase(): AppDatabase {
+  const other = openTestDatabase(dir);
+  cleanups.push(() => other.close());
+  return other;
+}
+
+const writers = [
+  { through: 'the watching database', writer: () => db },
+  { through: 'a second database on its driver', writer: secondDatabase },
+];
+
 describe('change propagation', () => {
-  test.each([
+  const cases = [
     {
       write: 'deleting a habit',
       run: (d: AppDatabase) => d.delete(d.habits, sql`1 = 1`),
@@ -109,28 +126,62 @@ describe('change propagation', () => {
       run: (d: AppDatabase) => d.delete(d.habits, sql`"id" = -1`),
       reruns: [],
     },
-  ])('$write re-runs the queries of $reruns', async ({ run, reruns }) => {
-    const day = new Date(2024, 5, 1);
-    await db.insert(
-      db.categories,
-      CategoriesCompanion.insert({ name: 'c', color: CategoryColor.sage }),
-    );
-    const taskId = await db.insert(
-      db.tasks,
-      TasksCompanion.insert({ title: 't', date: day, priority: TaskPriority.low }),
-    );
-    await db.insert(db.subtasks, SubtasksCompanion.insert({ taskId, title: 's' }));
-    const habitId = await db.insert(
-      db.habits,
-      HabitsCompanion.insert({ name: 'h', frequency: HabitFrequency.daily }),
-    );
-    await db.insert(db.habitLogs, HabitLogsCompanion.insert({ habitId, date: day }));
-    await db.insert(
-      db.focusSessions,
-      FocusSessionsCompanion.insert({ startedAt: day, minutes: 25, habitId: Value(habitId) }),
-    );
-    expect(await rerunsOf(() => run(db))).toEqual(reruns);
-  });
+    {
+      write: 'a transaction over three tables',
+      run: (d: AppDatabase) =>
+        d.transaction(async (tx) => {
+          await tx.delete(d.tasks, sql`1 = 1`);
+          await tx.update(
+            d.streakState,
+            new StreakStateCompanion({ currentStreak: Value(2) }),
+            sql`1 = 1`,
+          );
+          await tx.insert(
+            d.xpEvents,
+            XpEventsCompanion.insert({ amount: 5, source: XpSource.task }),
+          );
+        }),
+      reruns: ['tasks', 'subtasks', 'streak_state', 'xp_events'],
+    },
+    {
+      write: 'a rolled-back transaction',
+      run: (d: AppDatabase) =>
+        d
+          .transaction(async (tx) => {
+            await tx.delete(d.habits, sql`1 = 1`);
+            throw new Error('abort');
+          })
+          .catch(() => undefined),
+      reruns: [],
+    },
+  ];
+  test.each(cases.flatMap((c) => writers.map((w) => ({ ...c, ...w }))))(
+    '$write through $through re-runs the queries of $reruns',
+    async ({ run, reruns, writer }) => {
+      const day = new Date(2024, 5, 1);
+      await db.insert(
+        db.categories,
+        CategoriesCompanion.insert({ name: 'c', color: CategoryColor.sage }),
+      );
+      const taskId = await db.insert(
+        db.tasks,
+        TasksCompanion.insert({ title: 't', date: day, priority: TaskPriority.low }),
+      );
+      await db.insert(db.subtasks, SubtasksCompanion.insert({ taskId, title: 's' }));
+      const habitId = await db.insert(
+        db.habits,
+        HabitsCompanion.insert({ name: 'h', frequency: HabitFrequency.daily }),
+      );
+      await db.insert(db.habitLogs, HabitLogsCompanion.insert({ habitId, date: day }));
+      await db.insert(
+        db.focusSessions,
+        FocusSessionsCompanion.insert({ startedAt: day, minutes: 25, habitId: Value(habitId) }),
+      );
+      await db.insert(db.streakState, new StreakStateCompanion({ currentStreak: Value(1) }));
+      const through = writer();
+      expect(await rerunsOf(() => run(through))).toEqual(reruns);
+    },
+  );
 
   test('implied changes are reported once each, and a change without a kind matches every rule', () => {
     expect(
@@ -191,11 +242,20 @@ describe('live queries', () => {
     expect(await db.customSelect('SELECT name FROM categories')).toHaveLength(2);
   });
 
-  test("another AppDatabase's writes to the same file do not re-run them", async () => {
-    const dir = makeTempDir();
+  test('a closed database re-runs nothing when the others of the file write', async () => {
+    const other = secondDatabase();
+    const runs: number[] = [];
+    db.watch([db.categories], async () => runs.push(1)).subscribe({ next: () => {} });
+    await settle();
     await db.close();
+    await insertCategory(other, 'after');
+    await settle(other);
+    expect(runs).toHaveLength(1);
     db = openTestDatabase(dir);
-    const other = openTestDatabase(dir);
+  });
+
+  test('a database of another context (a driver of its own) is not heard from', async () => {
+    const other = new AppDatabase(new NodeSqliteDriver(dir));
     cleanups.push(() => other.close());
     const { values } = collect(db);
     await settle();

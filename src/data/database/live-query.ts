@@ -7,7 +7,7 @@ import type { TableUpdateBus } from './table-update-bus.ts';
  * A failing run reports the error and stays subscribed.
  */
 export function liveQuery<T>(
-  bus: TableUpdateBus,
+  bus: Pick<TableUpdateBus, 'listen'>,
   readsFrom: readonly string[],
   run: () => Promise<T>,
 ): Subscribable<T> {

@@ -49,7 +49,10 @@ export function propagate(changes: readonly TableUpdate[]): TableUpdate[] {
 
 type Listener = (tables: ReadonlySet<string>) => void;
 
-/** One bus per database: committed writes are published here; live queries listen. */
+/**
+ * One bus per database file and driver (see `SqliteDriver.tableUpdates`): committed writes of
+ * every database on it are published here; their live queries listen.
+ */
 export class TableUpdateBus {
   private readonly listeners = new Set<{ tables: ReadonlySet<string>; listener: Listener }>();
 

@@ -3,9 +3,8 @@
  * every platform port, for the tests of the provider graph. Extra overrides are applied last,
  * so a test may replace a port or a repository with a hand-driven one.
  */
-import type { AppDatabase } from '../../data/database/app-database.ts';
-import { NodeSqliteDriver } from '../../data/database/sqlite/node/node-sqlite-driver.ts';
-import { makeTempDir, openTestDatabase } from '../../data/database/testing.ts';
+import { AppDatabase } from '../../data/database/app-database.ts';
+import { makeTempDir, testSqliteDriver } from '../../data/database/testing.ts';
 import { NotificationService } from '../../notifications/notification-service.ts';
 import { ChannelNames } from '../../platform/method-channel/channel-names.ts';
 import { FakeMethodChannel } from '../../platform/method-channel/fake-method-channel.ts';
@@ -28,13 +27,18 @@ export interface ProviderTestContainer {
   readonly dir: string;
   readonly widgetStore: FakeWidgetStore;
   readonly appSettings: FakeMethodChannel;
-  /** A second database on the same file, as a background entry point opens it. */
+  /**
+   * A second database on the same file and the container's driver, as a background entry
+   * run in the page (a widget tap, the midnight rollover) opens it: its writes re-run the
+   * container's live queries.
+   */
   openOtherConnection(): AppDatabase;
   dispose(): Promise<void>;
 }
 
 export function providerTestContainer(overrides: readonly Override[] = []): ProviderTestContainer {
   const dir = makeTempDir('mivu-providers-');
+  const driver = testSqliteDriver(dir);
   const widgetStore = new FakeWidgetStore();
   const appSettings = new FakeMethodChannel(ChannelNames.appSettings);
   const notifications = new NotificationService({
@@ -44,7 +48,7 @@ export function providerTestContainer(overrides: readonly Override[] = []): Prov
   });
   const container = new ProviderContainer({
     overrides: [
-      sqliteDriverProvider.overrideWithValue(new NodeSqliteDriver(dir)),
+      sqliteDriverProvider.overrideWithValue(driver),
       widgetStoreProvider.overrideWithValue(widgetStore),
       appSettingsChannelProvider.overrideWithValue(appSettings),
       notificationServiceProvider.overrideWithValue(notifications),
@@ -63,7 +67,7 @@ export function providerTestContainer(overrides: readonly Override[] = []): Prov
     widgetStore,
     appSettings,
     openOtherConnection() {
-      const other = openTestDatabase(dir);
+      const other = new AppDatabase(driver);
       others.push(other);
       return other;
     },

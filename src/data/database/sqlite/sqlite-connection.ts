@@ -5,6 +5,8 @@
  *
  * Values are always bound as parameters, never spliced into SQL text.
  */
+import type { TableUpdateBus } from '../table-update-bus.ts';
+
 export type SqlValue = number | bigint | string | Uint8Array | null;
 
 export type SqlRow = Record<string, SqlValue>;
@@ -59,4 +61,11 @@ export interface SqliteDriver {
    * row as text, or '' without rows. SQLite failures reject with a `SqliteError`.
    */
   quickCheck(path: string): Promise<string>;
+  /**
+   * The change signal of the file `fileName` in the documents directory, owned by this
+   * driver: every database made on this driver for that file publishes its committed writes
+   * there and re-runs its live queries from it. The composition root makes one driver per
+   * page, so all databases of a page share one signal per file.
+   */
+  tableUpdates(fileName: string): TableUpdateBus;
 }

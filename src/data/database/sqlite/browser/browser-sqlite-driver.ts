@@ -1,3 +1,5 @@
+import { TableUpdateBuses } from '../../table-update-buses.ts';
+import type { TableUpdateBus } from '../../table-update-bus.ts';
 import type { SqliteConnection, SqliteDriver } from '../sqlite-connection.ts';
 import { BrowserSqliteConnection } from './browser-sqlite-connection.ts';
 import type { DatabaseWorkerClient } from './database-worker-client.ts';
@@ -10,6 +12,16 @@ import type { DatabaseWorkerHost } from './database-worker-host.ts';
  */
 export class BrowserSqliteDriver implements SqliteDriver {
   constructor(private readonly host: DatabaseWorkerHost) {}
+
+  private readonly buses = new TableUpdateBuses();
+
+  /**
+   * All connections of the page live in its one worker, so every database of the page made on
+   * this driver shares one change signal per file.
+   */
+  tableUpdates(fileName: string): TableUpdateBus {
+    return this.buses.of(fileName);
+  }
 
   private async worker(): Promise<DatabaseWorkerClient> {
     return (await this.host.start()).client;

@@ -8,6 +8,8 @@ import type {
   SqlRow,
   SqlValue,
 } from '../sqlite-connection.ts';
+import { TableUpdateBuses } from '../../table-update-buses.ts';
+import type { TableUpdateBus } from '../../table-update-bus.ts';
 import { SqliteError, primaryCodeOfName } from '../sqlite-error.ts';
 import { writeGateFor } from '../write-gate.ts';
 import { resolvedFilePath } from './resolved-file-path.ts';
@@ -97,7 +99,13 @@ class NodeSqliteConnection implements SqliteConnection {
  * process never block each other into SQLITE_BUSY.
  */
 export class NodeSqliteDriver implements SqliteDriver {
+  private readonly buses = new TableUpdateBuses();
+
   constructor(private readonly directory: string) {}
+
+  tableUpdates(fileName: string): TableUpdateBus {
+    return this.buses.of(fileName);
+  }
 
   async documentsDirectory(): Promise<string> {
     return this.directory;
