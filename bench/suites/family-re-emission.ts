@@ -112,6 +112,13 @@ export const familyReEmissionSuite: Suite = {
           overrides: [taskRepositoryProvider.overrideWithValue(repository)],
         });
 
+      // A first container warms the JIT and SQLite's caches, so neither side pays for that.
+      const warm = make();
+      try {
+        await timeRenames(warm, db, today, 'Warm-up');
+      } finally {
+        warm.dispose();
+      }
       const fresh = make();
       let baseline: number[];
       try {
