@@ -51,9 +51,7 @@ export const XP_GLIDE_MS = 220;
 export function xpPulseAt(t: number): { scale: number; glow: number } {
   const p = Math.min(1, Math.max(0, t));
   const scale =
-    p < 0.45
-      ? 1 + 0.06 * overshoot(p / 0.45)
-      : 1.06 - 0.06 * standardEasing((p - 0.45) / 0.55);
+    p < 0.45 ? 1 + 0.06 * overshoot(p / 0.45) : 1.06 - 0.06 * standardEasing((p - 0.45) / 0.55);
   const glow = p < 0.25 ? standardEasing(p / 0.25) : 1 - standardEasing((p - 0.25) / 0.75);
   return { scale, glow };
 }

@@ -39,7 +39,12 @@ export function barChartRects(bars: readonly BarDatum[], width: number): Rect[] 
         ? MIN_BAR_HEIGHT
         : Math.max(MIN_BAR_HEIGHT, (bar.value * BAR_CHART_HEIGHT) / largest);
     const left = j * (barWidth + gap);
-    return { left, right: left + barWidth, top: BAR_CHART_HEIGHT - height, bottom: BAR_CHART_HEIGHT };
+    return {
+      left,
+      right: left + barWidth,
+      top: BAR_CHART_HEIGHT - height,
+      bottom: BAR_CHART_HEIGHT,
+    };
   });
 }
 

@@ -4,7 +4,9 @@ import { microConfettiDots } from './micro-confetti-geometry.ts';
 
 describe('celebrationConfettiDots', () => {
   it('paints the identical pattern on every paint', () => {
-    expect(celebrationConfettiDots(0.37, 400, 500)).toEqual(celebrationConfettiDots(0.37, 400, 500));
+    expect(celebrationConfettiDots(0.37, 400, 500)).toEqual(
+      celebrationConfettiDots(0.37, 400, 500),
+    );
     expect(celebrationConfettiDots(0, 400, 500)).toHaveLength(22);
   });
 
