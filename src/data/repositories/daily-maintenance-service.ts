@@ -1,4 +1,5 @@
 import { dateOnly, isSameDay } from '../../core/utils/calendar-day.ts';
+import { AfterCommitEffects } from './after-commit-effects.ts';
 
 /** What the rollover needs of its collaborators. */
 export interface RolloverTasks {
@@ -29,6 +30,7 @@ export class DailyMaintenanceService {
   readonly homeWidgets: RolloverHomeWidgets;
   private lastRunDay: Date | null = null;
   private readonly now: () => Date;
+  private readonly effects: AfterCommitEffects;
 
   constructor(options: {
     tasks: RolloverTasks;
@@ -42,6 +44,7 @@ export class DailyMaintenanceService {
     this.gamification = options.gamification;
     this.homeWidgets = options.homeWidgets;
     this.now = options.now ?? (() => new Date());
+    this.effects = new AfterCommitEffects(this);
   }
 
   async runDailyRollover(): Promise<void> {
@@ -51,9 +54,11 @@ export class DailyMaintenanceService {
     this.lastRunDay = today;
     await this.gamification.evaluateMissedDay();
     await this.gamification.repairStreakFromHistory();
-    await this.rescheduleAllReminders();
-    await this.gamification.refreshStreakWarningNotification();
-    await this.homeWidgets.refreshAll();
+    await this.effects.run({
+      reminders: () => this.rescheduleAllReminders(),
+      streakWarning: true,
+      widgets: true,
+    });
   }
 
   async rescheduleAllReminders(): Promise<void> {

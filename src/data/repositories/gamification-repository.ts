@@ -1,34 +1,22 @@
 import type { Subscribable } from '../../core/async/subscribable.ts';
-import { debugLog } from '../../core/debug-log.ts';
-import { addDays, dateOnly, isSameDay } from '../../core/utils/calendar-day.ts';
-import { lookupAppLocalizations, type AppLocalizations } from '../../l10n/app-localizations.ts';
 import type { AppDatabase } from '../database/app-database.ts';
 import { Value } from '../database/column-value.ts';
 import type { DatabaseExecutor } from '../database/database-executor.ts';
-import { sql } from '../database/sql-fragment.ts';
-import type { AppSetting } from '../database/tables/app-settings.ts';
-import { BadgeUnlocksCompanion, type BadgeUnlock } from '../database/tables/badge-unlocks.ts';
+import type { BadgeUnlock } from '../database/tables/badge-unlocks.ts';
 import type { CosmeticUnlock } from '../database/tables/cosmetic-unlocks.ts';
-import { StreakStateCompanion, StreakStateData } from '../database/tables/streak-state.ts';
-import { UserProfileCompanion, UserProfileData } from '../database/tables/user-profile.ts';
-import { XpEventsCompanion } from '../database/tables/xp-events.ts';
-import { AppLanguage, XpSource, rankForStreak, type TaskPriority } from '../models/enums.ts';
-import { activeDaysSince } from './gamification/active-days-since.ts';
-import { levelAfterXpChange, type MilestoneRange } from './gamification/level-after-xp-change.ts';
-import { missedDayOutcome, type MissedDayOutcome } from './gamification/missed-day-outcome.ts';
-import { streakAfterActiveDay } from './gamification/streak-after-active-day.ts';
-import { streakFromActiveDays } from './gamification/streak-from-active-days.ts';
+import type { StreakStateData } from '../database/tables/streak-state.ts';
+import { UserProfileCompanion, type UserProfileData } from '../database/tables/user-profile.ts';
+import { XpSource, type TaskPriority } from '../models/enums.ts';
+import { GamificationProfile } from './gamification/gamification-profile.ts';
+import {
+  GamificationStreak,
+  type StreakNotifications,
+} from './gamification/gamification-streak.ts';
+import { GamificationXp } from './gamification/gamification-xp.ts';
 import { xpForPriority } from './gamification/xp-for-priority.ts';
 import type { SettingsRepository } from './settings-repository.ts';
 
-/** The streak notices this repository asks the device for; none of them ever rejects. */
-export interface StreakNotifications {
-  /** Tonight's 21:00 warning that today is not active yet. */
-  scheduleTonightsStreakWarning(title: string, body: string): Promise<void>;
-  cancelStreakWarning(): Promise<void>;
-  showFreezeUsedNotification(title: string, body: string): Promise<void>;
-  showStreakBrokenNotification(title: string, body: string): Promise<void>;
-}
+export type { StreakNotifications } from './gamification/gamification-streak.ts';
 
 export interface GamificationRepositoryOptions {
   readonly database: AppDatabase;
@@ -38,30 +26,32 @@ export interface GamificationRepositoryOptions {
   readonly now?: () => Date;
 }
 
-/** How far back the XP history counts active days. */
-const HISTORY_DAYS = 400;
-/** The streak history strip shows today and the six days before it. */
-const STRIP_DAYS_BEFORE_TODAY = 6;
-
-const byId = (id: number) => sql`"id" = ${id}`;
-
 /**
  * The rules that turn completions into XP, levels, cosmetics, the day streak with its
  * freezes, and rank badges. It keeps no state between calls: everything lives in the
  * database. The `on…` events run inside the transaction of the task or habit write that
  * caused them, so a rolled-back write takes its XP and streak changes with it.
+ *
+ * One class for its callers; its three parts live in modules of their own: the profile
+ * (`GamificationProfile`), XP and levels (`GamificationXp`) and the streak
+ * (`GamificationStreak`).
  */
 export class GamificationRepository {
   readonly database: AppDatabase;
   readonly settings: SettingsRepository;
   readonly notifications: StreakNotifications;
-  private readonly now: () => Date;
+  private readonly profile: GamificationProfile;
+  private readonly xp: GamificationXp;
+  private readonly streak: GamificationStreak;
 
   constructor(options: GamificationRepositoryOptions) {
     this.database = options.database;
     this.settings = options.settings;
     this.notifications = options.notifications;
-    this.now = options.now ?? (() => new Date());
+    const now = options.now ?? (() => new Date());
+    this.profile = new GamificationProfile(this.database, now);
+    this.xp = new GamificationXp(this.database, this.profile, now);
+    this.streak = new GamificationStreak({ ...options, now });
   }
 
   // ---- Events of task and habit writes (inside the caller's transaction) ----
@@ -108,359 +98,86 @@ export class GamificationRepository {
    * one transaction, so callers that ask at once share one row.
    */
   ensureProfile(executor: DatabaseExecutor = this.database): Promise<UserProfileData> {
-    const db = this.database;
-    return executor.transaction(async (tx) => {
-      const existing = await tx.selectOne(db.userProfile, { orderBy: '"id" ASC' });
-      if (existing) return existing;
-      const id = await tx.insert(
-        db.userProfile,
-        new UserProfileCompanion({ createdAt: Value(this.now()) }),
-      );
-      const created = await tx.selectOne(db.userProfile, { where: byId(id) });
-      if (!created) throw new Error('The profile row vanished right after its insert');
-      return created;
-    });
+    return this.profile.ensureProfile(executor);
   }
 
   /** Stores `name` as given; callers trim it. */
   updateName(name: string): Promise<void> {
-    return this.updateProfile(new UserProfileCompanion({ name: Value(name) }));
+    return this.profile.updateProfile(new UserProfileCompanion({ name: Value(name) }));
   }
 
   /** Stores `avatarId` as given: "default" or "level" followed by an unlocked milestone. */
   updateAvatar(avatarId: string): Promise<void> {
-    return this.updateProfile(new UserProfileCompanion({ avatarId: Value(avatarId) }));
+    return this.profile.updateProfile(new UserProfileCompanion({ avatarId: Value(avatarId) }));
   }
 
   /** The profile, live; a placeholder (id 0, level 1, created now) while there is no row. */
   watchProfile(): Subscribable<UserProfileData> {
-    const db = this.database;
-    return db.watch([db.userProfile], async (ex) => {
-      const row = await ex.selectOne(db.userProfile, { orderBy: '"id" ASC' });
-      return (
-        row ??
-        new UserProfileData({
-          id: 0,
-          name: '',
-          avatarId: 'default',
-          xp: 0,
-          level: 1,
-          createdAt: this.now(),
-        })
-      );
-    });
+    return this.profile.watchProfile();
   }
 
   /** Every unlocked cosmetic, live, in no defined order. */
   watchCosmetics(): Subscribable<CosmeticUnlock[]> {
-    return this.database.watchRows(this.database.cosmeticUnlocks);
+    return this.profile.watchCosmetics();
   }
 
-  private async updateProfile(change: UserProfileCompanion): Promise<void> {
-    await this.database.transaction(async (tx) => {
-      const profile = await this.ensureProfile(tx);
-      await tx.update(this.database.userProfile, change, byId(profile.id));
-    });
+  private _awardXp(tx: DatabaseExecutor, amount: number, source: XpSource): Promise<void> {
+    return this.xp.awardXp(tx, amount, source);
   }
 
-  private async _awardXp(tx: DatabaseExecutor, amount: number, source: XpSource): Promise<void> {
-    const profile = await this.ensureProfile(tx);
-    const next = levelAfterXpChange(profile, amount);
-    if (next.milestonesReached) await this.unlockCosmetics(tx, next.milestonesReached);
-    await this.writeXp(tx, profile, next.level, next.xp, amount, source);
-  }
-
-  /**
-   * One cosmetic row per milestone of the range, in one statement however many levels were
-   * crossed. A milestone reached again after a level loss keeps its first unlock time.
-   */
-  private async unlockCosmetics(tx: DatabaseExecutor, range: MilestoneRange): Promise<void> {
-    const table = this.database.cosmeticUnlocks;
-    const unlockedAt = table.column('unlockedAt').encode(this.now());
-    await tx.customStatement(
-      `WITH RECURSIVE "milestones"("level") AS (SELECT ? UNION ALL SELECT "level" + 10 FROM "milestones" WHERE "level" + 10 <= ?)
-       INSERT INTO "cosmetic_unlocks" ("level_milestone", "unlocked_at")
-       SELECT "level", ? FROM "milestones" WHERE true
-       ON CONFLICT("level_milestone") DO NOTHING`,
-      [range.first, range.last, unlockedAt],
-      [{ table: table.sqlName, kind: 'insert' }],
-    );
-  }
-
-  private async _deductXp(tx: DatabaseExecutor, amount: number, source: XpSource): Promise<void> {
-    const profile = await this.ensureProfile(tx);
-    const next = levelAfterXpChange(profile, -amount);
-    // The event carries the whole deduction, also the part a level-1 profile could not pay.
-    await this.writeXp(tx, profile, next.level, next.xp, -amount, source);
-  }
-
-  private async writeXp(
-    tx: DatabaseExecutor,
-    profile: UserProfileData,
-    level: number,
-    xp: number,
-    amount: number,
-    source: XpSource,
-  ): Promise<void> {
-    const db = this.database;
-    await tx.update(
-      db.userProfile,
-      new UserProfileCompanion({ xp: Value(xp), level: Value(level) }),
-      byId(profile.id),
-    );
-    // The time comes from the clock this repository reads, so that the history and the
-    // streak agree on what today is.
-    await tx.insert(
-      db.xpEvents,
-      new XpEventsCompanion({
-        createdAt: Value(this.now()),
-        amount: Value(amount),
-        source: Value(source),
-      }),
-    );
+  private _deductXp(tx: DatabaseExecutor, amount: number, source: XpSource): Promise<void> {
+    return this.xp.deductXp(tx, amount, source);
   }
 
   // ---- Streak ----
 
-  /**
-   * Counts today as active inside the caller's transaction. Days missed since the last active
-   * day are settled first, in the same transaction, as the daily check would have: a
-   * completion can come before that check on a new day (a resume starts the rollover without
-   * waiting for it), and without this the freezes would be passed over and the streak
-   * restarted. The notice of that settling follows the commit.
-   */
-  private async _registerActiveDay(tx: DatabaseExecutor): Promise<void> {
-    const today = this.today();
-    let row = await this.ensureStreakState(tx);
-    const missed = missedDayOutcome(row, today);
-    if (missed?.changed) {
-      await this.writeMissedDayOutcome(tx, missed);
-      row = missed.row;
-      tx.afterCommit(() => this.announceAfterCompletion(missed));
-    }
-    const next = streakAfterActiveDay(row, today);
-    if (!next) return;
-    await tx.update(
-      this.database.streakState,
-      new StreakStateCompanion({
-        currentStreak: Value(next.currentStreak),
-        longestStreak: Value(next.longestStreak),
-        freezeCount: Value(next.freezeCount),
-        freezeProgressDays: Value(next.freezeProgressDays),
-        lastActiveDate: Value(next.lastActiveDate),
-      }),
-      byId(row.id),
-    );
-    // A device call: a later rollback of the caller's transaction does not bring the warning
-    // back; the next refresh of the warning does.
-    await this.notifications.cancelStreakWarning();
-    await this._unlockBadgeIfNeeded(tx, next.currentStreak);
+  /** Counts today as active inside the caller's transaction, settling missed days first. */
+  private _registerActiveDay(tx: DatabaseExecutor): Promise<void> {
+    return this.streak.registerActiveDay(tx);
   }
 
-  /**
-   * Spends freezes on the days missed since the last active day, or breaks the streak when
-   * they do not suffice; the notice follows the commit. A second run on the same day finds
-   * nothing more to do. The read and the write are one transaction, so a completion that
-   * settles the same days meanwhile is never settled twice.
-   */
-  async evaluateMissedDay(): Promise<void> {
-    const db = this.database;
-    const today = this.today();
-    const outcome = await db.transaction(async (tx) => {
-      const row = await tx.selectOne(db.streakState, { orderBy: '"id" ASC' });
-      const missed = row && missedDayOutcome(row, today);
-      if (missed) await this.writeMissedDayOutcome(tx, missed);
-      return missed;
-    });
-    if (outcome) await this.announceMissedDay(outcome);
+  /** Spends freezes on the days missed since the last active day, or breaks the streak. */
+  evaluateMissedDay(): Promise<void> {
+    return this.streak.evaluateMissedDay();
   }
 
-  /**
-   * Raises the streak to what the XP history shows; true when the row was raised. It never
-   * lowers a value: a streak that freezes carried is longer than the history.
-   */
-  async repairStreakFromHistory(): Promise<boolean> {
-    const db = this.database;
-    const today = this.today();
-    const raised = await db.transaction(async (tx) => {
-      const days = await this.historySince(tx, today);
-      const fromHistory = streakFromActiveDays(days, today);
-      if (fromHistory === 0) return false;
-      const anchor = days.some((d) => isSameDay(d, today)) ? today : addDays(today, -1);
-      const row = await this.ensureStreakState(tx);
-      const currentStreak = Math.max(row.currentStreak, fromHistory);
-      const longestStreak = Math.max(row.longestStreak, fromHistory);
-      if (currentStreak === row.currentStreak && longestStreak === row.longestStreak) return false;
-      const stored = row.lastActiveDate && dateOnly(row.lastActiveDate);
-      const lastActiveDate = stored && stored.getTime() > anchor.getTime() ? stored : anchor;
-      await tx.update(
-        db.streakState,
-        new StreakStateCompanion({
-          currentStreak: Value(currentStreak),
-          longestStreak: Value(longestStreak),
-          lastActiveDate: Value(lastActiveDate),
-        }),
-        byId(row.id),
-      );
-      return true;
-    });
-    if (!raised) return false;
-    const row = await this.ensureStreakState();
-    await this._unlockBadgeIfNeeded(db, row.currentStreak);
-    return true;
+  /** Raises the streak to what the XP history shows; true when the row was raised. */
+  repairStreakFromHistory(): Promise<boolean> {
+    return this.streak.repairStreakFromHistory();
   }
 
-  /**
-   * Schedules tonight's warning while today is not active yet and the warning is switched on;
-   * cancels it otherwise. It reads the switch when it runs, so a caller that changes it awaits
-   * that write first.
-   */
-  async refreshStreakWarningNotification(): Promise<void> {
-    const db = this.database;
-    const settings = await this.settings.ensureSettings();
-    if (settings.notifyStreakWarning) {
-      const row = await db.selectOne(db.streakState, { orderBy: '"id" ASC' });
-      const last = row?.lastActiveDate ?? null;
-      if (last === null || !isSameDay(last, this.today())) {
-        const texts = this.l10nOf(settings);
-        await this.notifications.scheduleTonightsStreakWarning(
-          texts.notifStreakWarningTitle,
-          texts.notifStreakWarningBody,
-        );
-        return;
-      }
-    }
-    await this.notifications.cancelStreakWarning();
+  /** Schedules tonight's warning while today is not active yet; cancels it otherwise. */
+  refreshStreakWarningNotification(): Promise<void> {
+    return this.streak.refreshStreakWarningNotification();
   }
 
   /** The active days of the last 400 days, ascending, as local midnights. */
   activeDays(): Promise<Date[]> {
-    return this.historySince(this.database, this.today());
+    return this.streak.activeDays();
   }
 
   /** Consecutive active days in the history, ending today or yesterday. */
-  async streakFromHistory(): Promise<number> {
-    const today = this.today();
-    return streakFromActiveDays(await this.historySince(this.database, today), today);
+  streakFromHistory(): Promise<number> {
+    return this.streak.streakFromHistory();
   }
 
   /** The active days from six days before today onward, live; that start is fixed now. */
   watchActiveDays(): Subscribable<Date[]> {
-    const db = this.database;
-    const start = addDays(this.today(), -STRIP_DAYS_BEFORE_TODAY);
-    return db.watch([db.xpEvents], (ex) => activeDaysSince(ex, start));
+    return this.streak.watchActiveDays();
   }
 
-  /**
-   * The streak row, created with its defaults on first need. The check and the insert are one
-   * transaction, so callers that ask at once share one row.
-   */
+  /** The streak row, created with its defaults on first need. */
   ensureStreakState(executor: DatabaseExecutor = this.database): Promise<StreakStateData> {
-    const db = this.database;
-    return executor.transaction(async (tx) => {
-      const existing = await tx.selectOne(db.streakState, { orderBy: '"id" ASC' });
-      if (existing) return existing;
-      const id = await tx.insert(db.streakState, new StreakStateCompanion());
-      const created = await tx.selectOne(db.streakState, { where: byId(id) });
-      if (!created) throw new Error('The streak row vanished right after its insert');
-      return created;
-    });
+    return this.streak.ensureStreakState(executor);
   }
 
   /** The streak row, live; all counts 0 and no active day while there is no row. */
   watchStreakState(): Subscribable<StreakStateData> {
-    const db = this.database;
-    return db.watch([db.streakState], async (ex) => {
-      const row = await ex.selectOne(db.streakState, { orderBy: '"id" ASC' });
-      return (
-        row ??
-        new StreakStateData({
-          id: 0,
-          currentStreak: 0,
-          longestStreak: 0,
-          freezeCount: 0,
-          freezeProgressDays: 0,
-          lastActiveDate: null,
-        })
-      );
-    });
+    return this.streak.watchStreakState();
   }
 
   /** Every unlocked rank badge, live, in no defined order. */
   watchBadges(): Subscribable<BadgeUnlock[]> {
-    return this.database.watchRows(this.database.badgeUnlocks);
-  }
-
-  /**
-   * Records the badge of the rank of `streak`; a rank that has one keeps it. Ranks passed
-   * over by a jump get none. A streak of 0 has no rank.
-   */
-  private async _unlockBadgeIfNeeded(executor: DatabaseExecutor, streak: number): Promise<void> {
-    if (streak < 1) return;
-    await executor.insert(
-      this.database.badgeUnlocks,
-      new BadgeUnlocksCompanion({
-        rank: Value(rankForStreak(streak)),
-        unlockedAt: Value(this.now()),
-      }),
-      { onConflict: 'doNothing', target: ['rank'] },
-    );
-  }
-
-  private async writeMissedDayOutcome(
-    tx: DatabaseExecutor,
-    outcome: MissedDayOutcome,
-  ): Promise<void> {
-    if (!outcome.changed) return;
-    await tx.update(
-      this.database.streakState,
-      new StreakStateCompanion({
-        currentStreak: Value(outcome.row.currentStreak),
-        freezeCount: Value(outcome.row.freezeCount),
-        freezeProgressDays: Value(outcome.row.freezeProgressDays),
-        lastActiveDate: Value(outcome.row.lastActiveDate),
-      }),
-      byId(outcome.row.id),
-    );
-  }
-
-  /** The notice of settled missed days, in the language of the settings row. */
-  private async announceMissedDay(outcome: MissedDayOutcome): Promise<void> {
-    const settings = await this.settings.ensureSettings();
-    const texts = this.l10nOf(settings);
-    if (outcome.kind === 'broken') {
-      if (outcome.streakBefore >= 1 && settings.notifyStreakWarning) {
-        await this.notifications.showStreakBrokenNotification(
-          texts.streakBrokenTitle,
-          texts.streakBrokenBody,
-        );
-      }
-    } else if (outcome.used > 0 && settings.notifyFreezeUsed) {
-      await this.notifications.showFreezeUsedNotification(
-        texts.notifFreezeUsedTitle,
-        texts.notifFreezeUsedBody,
-      );
-    }
-  }
-
-  /** After a completion's commit the completion has succeeded; a failed notice is only logged. */
-  private async announceAfterCompletion(outcome: MissedDayOutcome): Promise<void> {
-    try {
-      await this.announceMissedDay(outcome);
-    } catch (error) {
-      debugLog(`GamificationRepository: missed-day notice failed: ${String(error)}`);
-    }
-  }
-
-  private historySince(executor: DatabaseExecutor, today: Date): Promise<Date[]> {
-    return activeDaysSince(executor, addDays(today, -HISTORY_DAYS));
-  }
-
-  private l10nOf(settings: AppSetting): AppLocalizations {
-    return lookupAppLocalizations(settings.language === AppLanguage.english ? 'en' : 'id');
-  }
-
-  private today(): Date {
-    return dateOnly(this.now());
+    return this.streak.watchBadges();
   }
 }

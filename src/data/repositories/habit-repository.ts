@@ -9,6 +9,7 @@ import { sql } from '../database/sql-fragment.ts';
 import { HabitLogsCompanion, type HabitLog } from '../database/tables/habit-logs.ts';
 import { HabitsCompanion, type Habit } from '../database/tables/habits.ts';
 import { AppLanguage, type HabitFrequency } from '../models/enums.ts';
+import { AfterCommitEffects } from './after-commit-effects.ts';
 import type { GamificationRepository } from './gamification-repository.ts';
 import type { SettingsRepository } from './settings-repository.ts';
 
@@ -76,6 +77,7 @@ export class HabitRepository {
   readonly homeWidgets: HabitWidgetRefresher;
   readonly settings: Pick<SettingsRepository, 'ensureSettings'>;
   private readonly now: () => Date;
+  private readonly effects: AfterCommitEffects;
 
   constructor(options: HabitRepositoryOptions) {
     this.database = options.database;
@@ -84,6 +86,7 @@ export class HabitRepository {
     this.homeWidgets = options.homeWidgets;
     this.settings = options.settings;
     this.now = options.now ?? (() => new Date());
+    this.effects = new AfterCommitEffects(this);
   }
 
   /** Inserts an active habit without a category and returns its id. */
@@ -106,9 +109,13 @@ export class HabitRepository {
         createdAt: ColumnValue.of(this.now()),
       }),
     );
-    const created = await db.selectOne(db.habits, { where: sql`"id" = ${id}` });
-    if (created) await this._scheduleReminder(created);
-    await this.homeWidgets.refreshAll();
+    await this.effects.run({
+      reminders: async () => {
+        const created = await db.selectOne(db.habits, { where: sql`"id" = ${id}` });
+        if (created) await this._scheduleReminder(created);
+      },
+      widgets: true,
+    });
     return id;
   }
 
@@ -119,11 +126,15 @@ export class HabitRepository {
   async updateHabit(habit: Habit): Promise<void> {
     const db = this.database;
     const replaced = await db.replace(db.habits, habit);
-    // A row that is gone (a restore replaced the table) must not get reminders nothing would
-    // cancel later.
-    if (habit.isActive && replaced) await this._scheduleReminder(habit);
-    else await this.notifications.cancelHabitReminder(habit.id);
-    await this.homeWidgets.refreshAll();
+    await this.effects.run({
+      // A row that is gone (a restore replaced the table) must not get reminders nothing would
+      // cancel later.
+      reminders: () =>
+        habit.isActive && replaced
+          ? this._scheduleReminder(habit)
+          : this.notifications.cancelHabitReminder(habit.id),
+      widgets: true,
+    });
   }
 
   /** Takes the habit out of every list and its reminders away; its logs stay. */
@@ -134,8 +145,10 @@ export class HabitRepository {
       new HabitsCompanion({ isActive: ColumnValue.of(false) }),
       sql`"id" = ${id}`,
     );
-    await this.notifications.cancelHabitReminder(id);
-    await this.homeWidgets.refreshAll();
+    await this.effects.run({
+      reminders: () => this.notifications.cancelHabitReminder(id),
+      widgets: true,
+    });
   }
 
   /**
@@ -164,8 +177,7 @@ export class HabitRepository {
       if (isToday) await this.gamification.onHabitCompleted(tx);
     });
     // Refreshed also when nothing changed: the warning follows whatever today's state is.
-    if (isToday) await this.gamification.refreshStreakWarningNotification();
-    await this.homeWidgets.refreshAll();
+    await this.effects.run({ streakWarning: isToday, widgets: true });
   }
 
   /** Reopens the habit's day, keeping its minutes; today's completion gives its XP back. */
@@ -184,7 +196,7 @@ export class HabitRepository {
       if (isToday) await this.gamification.onHabitUncompleted(tx);
       return true;
     });
-    if (reopened) await this.homeWidgets.refreshAll();
+    if (reopened) await this.effects.run({ widgets: true });
   }
 
   async toggleHabitOnDate(habitId: number, date: Date): Promise<void> {
@@ -233,7 +245,7 @@ export class HabitRepository {
         );
       }
     });
-    await this.homeWidgets.refreshAll();
+    await this.effects.run({ widgets: true });
   }
 
   /** Whether the habit is due on today's local date. */

@@ -9,6 +9,7 @@ import { sql } from '../database/sql-fragment.ts';
 import { SubtasksCompanion, type Subtask } from '../database/tables/subtasks.ts';
 import { TasksCompanion, type Task } from '../database/tables/tasks.ts';
 import { AppLanguage, type TaskPriority } from '../models/enums.ts';
+import { AfterCommitEffects, type CommittedWriteEffects } from './after-commit-effects.ts';
 import type { GamificationRepository } from './gamification-repository.ts';
 import type { SettingsRepository } from './settings-repository.ts';
 
@@ -83,6 +84,7 @@ export class TaskRepository {
   readonly homeWidgets: TaskWidgetRefresher;
   readonly settings: Pick<SettingsRepository, 'ensureSettings'>;
   private readonly now: () => Date;
+  private readonly effects: AfterCommitEffects;
 
   constructor(options: TaskRepositoryOptions) {
     this.database = options.database;
@@ -91,6 +93,7 @@ export class TaskRepository {
     this.homeWidgets = options.homeWidgets;
     this.settings = options.settings;
     this.now = options.now ?? (() => new Date());
+    this.effects = new AfterCommitEffects(this);
   }
 
   /** Inserts an open task without a category and returns its id. */
@@ -109,10 +112,14 @@ export class TaskRepository {
         createdAt: ColumnValue.of(this.now()),
       }),
     );
-    const created = await this.findTask(db, id);
-    // Deleted again before it could be read back: there is nothing left to remind of.
-    if (created) await this._scheduleReminder(created);
-    await this.homeWidgets.refreshAll();
+    await this.effects.run({
+      reminders: async () => {
+        const created = await this.findTask(db, id);
+        // Deleted again before it could be read back: there is nothing left to remind of.
+        if (created) await this._scheduleReminder(created);
+      },
+      widgets: true,
+    });
     return id;
   }
 
@@ -137,10 +144,14 @@ export class TaskRepository {
       }
       return changed;
     });
-    // A row that was gone (deleted meanwhile) must not get a reminder nothing would cancel.
-    if (task.isCompleted || !replaced) await this.notifications.cancelTaskReminder(task.id);
-    else await this._scheduleReminder(task);
-    await this.homeWidgets.refreshAll();
+    await this.effects.run({
+      // A row that was gone (deleted meanwhile) must not get a reminder nothing would cancel.
+      reminders: () =>
+        task.isCompleted || !replaced
+          ? this.notifications.cancelTaskReminder(task.id)
+          : this._scheduleReminder(task),
+      widgets: true,
+    });
   }
 
   /** Completes an open task with all its subtasks; a missing or completed one: nothing. */
@@ -153,10 +164,7 @@ export class TaskRepository {
       await this.gamification.onTaskCompleted(task.priority, tx);
       return true;
     });
-    if (!completed) return;
-    await this.notifications.cancelTaskReminder(id);
-    await this.gamification.refreshStreakWarningNotification();
-    await this.homeWidgets.refreshAll();
+    if (completed) await this.effects.run(this.completedEffects(id));
   }
 
   /** Reopens a completed task with all its subtasks; its XP goes back, the streak stays. */
@@ -169,9 +177,7 @@ export class TaskRepository {
       await this.gamification.onTaskUncompleted(task.priority, tx);
       return task.copyWith({ isCompleted: false });
     });
-    if (!reopened) return;
-    await this._scheduleReminder(reopened);
-    await this.homeWidgets.refreshAll();
+    if (reopened) await this.effects.run(this.reopenedEffects(reopened));
   }
 
   async toggleTaskCompletion(id: number): Promise<void> {
@@ -191,8 +197,10 @@ export class TaskRepository {
       await tx.delete(db.subtasks, sql`"task_id" = ${id}`);
       await tx.delete(db.tasks, sql`"id" = ${id}`);
     });
-    await this.notifications.cancelTaskReminder(id);
-    await this.homeWidgets.refreshAll();
+    await this.effects.run({
+      reminders: () => this.notifications.cancelTaskReminder(id),
+      widgets: true,
+    });
   }
 
   /**
@@ -272,17 +280,26 @@ export class TaskRepository {
     });
     switch (outcome.kind) {
       case 'completed':
-        await this.notifications.cancelTaskReminder(outcome.task.id);
-        await this.gamification.refreshStreakWarningNotification();
-        await this.homeWidgets.refreshAll();
-        return;
+        return this.effects.run(this.completedEffects(outcome.task.id));
       case 'reopened':
-        await this._scheduleReminder(outcome.task);
-        await this.homeWidgets.refreshAll();
-        return;
+        return this.effects.run(this.reopenedEffects(outcome.task));
       case 'none':
         return;
     }
+  }
+
+  /** After a completion: no reminder for it, perhaps no warning tonight, the widgets. */
+  private completedEffects(taskId: number): CommittedWriteEffects {
+    return {
+      reminders: () => this.notifications.cancelTaskReminder(taskId),
+      streakWarning: true,
+      widgets: true,
+    };
+  }
+
+  /** After a reopening: its reminder again, the widgets; the streak stays as it was. */
+  private reopenedEffects(task: Task): CommittedWriteEffects {
+    return { reminders: () => this._scheduleReminder(task), widgets: true };
   }
 
   /**

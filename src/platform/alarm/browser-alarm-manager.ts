@@ -1,4 +1,5 @@
 import { crossTabSignal } from '../cross-tab/cross-tab-signal.ts';
+import { AsyncMutex } from '../../core/async/async-mutex.ts';
 import { debugLog } from '../../core/debug-log.ts';
 import type { AlarmCallback, AlarmManager, OneShotAlarmOptions } from './alarm-manager.ts';
 import type { StoredAlarm } from './alarm-store.ts';
@@ -35,7 +36,7 @@ export class BrowserAlarmManager implements AlarmManager {
   private readonly broadcast: BroadcastChannel | null;
   private readonly callbacks = new Map<string, AlarmCallback>();
   private readonly running = new Set<Promise<void>>();
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly queue = new AsyncMutex();
   private started = false;
 
   constructor(options: BrowserAlarmManagerOptions = {}) {
@@ -58,7 +59,7 @@ export class BrowserAlarmManager implements AlarmManager {
     if (this.started) return this.settled();
     this.started = true;
     this.timer.listen();
-    return this.serial(() => this.fireDueAndRearm(Date.now() - STALE_ALARM_MS));
+    return this.queue.run(() => this.fireDueAndRearm(Date.now() - STALE_ALARM_MS));
   }
 
   async oneShotAt(
@@ -71,7 +72,7 @@ export class BrowserAlarmManager implements AlarmManager {
     if (callbackName === null) return false;
     const dueAt = at.getTime();
     if (!Number.isFinite(dueAt)) throw new RangeError('the alarm time is invalid');
-    return this.serial(async () => {
+    return this.queue.run(async () => {
       const armed = await this.store.put(
         { id, dueAt, callbackName, options },
         options.replaceExisting,
@@ -84,12 +85,12 @@ export class BrowserAlarmManager implements AlarmManager {
 
   /** The pending alarms, earliest first. */
   pendingAlarms(): Promise<StoredAlarm[]> {
-    return this.serial(async () => (await this.store.all()).sort((a, b) => a.dueAt - b.dueAt));
+    return this.queue.run(async () => (await this.store.all()).sort((a, b) => a.dueAt - b.dueAt));
   }
 
   /** Resolves once all work started so far has ended, running callbacks included. */
   async settled(): Promise<void> {
-    await this.serial(() => Promise.resolve());
+    await this.queue.run(() => Promise.resolve());
     await Promise.all([...this.running]);
   }
 
@@ -109,9 +110,11 @@ export class BrowserAlarmManager implements AlarmManager {
 
   private wake(reason: string): void {
     if (!this.started) return;
-    this.serial(() => this.fireDueAndRearm(-Infinity)).catch((error: unknown) => {
-      debugLog(`BrowserAlarmManager: wake (${reason}) failed: ${String(error)}`);
-    });
+    this.queue
+      .run(() => this.fireDueAndRearm(-Infinity))
+      .catch((error: unknown) => {
+        debugLog(`BrowserAlarmManager: wake (${reason}) failed: ${String(error)}`);
+      });
   }
 
   /** Runs the alarms due now, except those due before `dropBefore`, and re-arms the timer. */
@@ -140,11 +143,5 @@ export class BrowserAlarmManager implements AlarmManager {
   private track(running: Promise<void>): void {
     this.running.add(running);
     void running.finally(() => this.running.delete(running));
-  }
-
-  private serial<T>(op: () => Promise<T>): Promise<T> {
-    const run = this.tail.then(op);
-    this.tail = run.catch(() => undefined);
-    return run;
   }
 }

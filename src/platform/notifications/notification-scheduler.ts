@@ -1,4 +1,5 @@
 import { crossTabSignal } from '../cross-tab/cross-tab-signal.ts';
+import { AsyncMutex } from '../../core/async/async-mutex.ts';
 import { debugLog } from '../../core/debug-log.ts';
 import type { WakeSource } from '../alarm/due-timer.ts';
 import { DueTimer } from '../alarm/due-timer.ts';
@@ -40,7 +41,7 @@ export class NotificationScheduler {
   private readonly store: NotificationScheduleStore;
   private readonly timer: DueTimer;
   private readonly broadcast: BroadcastChannel | null;
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly queue = new AsyncMutex();
   /** Notifications on their way to the screen, with their ids. */
   private readonly showing = new Map<Promise<void>, number>();
   private started = false;
@@ -59,7 +60,7 @@ export class NotificationScheduler {
     if (this.started) return this.settled();
     this.started = true;
     this.timer.listen();
-    return this.serial(() => this.showDueAndRearm());
+    return this.queue.run(() => this.showDueAndRearm());
   }
 
   /** Keeps the entry under its id, replacing an earlier one. */
@@ -83,12 +84,12 @@ export class NotificationScheduler {
 
   /** The entries yet to be shown, earliest first. */
   pending(): Promise<ScheduledNotification[]> {
-    return this.serial(async () => (await this.store.all()).sort((a, b) => a.dueAt - b.dueAt));
+    return this.queue.run(async () => (await this.store.all()).sort((a, b) => a.dueAt - b.dueAt));
   }
 
   /** Resolves once all work started so far has ended, showing included. */
   async settled(): Promise<void> {
-    await this.serial(() => Promise.resolve());
+    await this.queue.run(() => Promise.resolve());
     await Promise.all([...this.showing.keys()]);
   }
 
@@ -102,7 +103,7 @@ export class NotificationScheduler {
   }
 
   private change(write: () => Promise<void>): Promise<void> {
-    return this.serial(async () => {
+    return this.queue.run(async () => {
       await write();
       this.broadcast?.postMessage('changed');
       if (this.started) await this.showDueAndRearm();
@@ -111,9 +112,11 @@ export class NotificationScheduler {
 
   private wake(reason: string): void {
     if (!this.started) return;
-    this.serial(() => this.showDueAndRearm()).catch((error: unknown) => {
-      debugLog(`NotificationScheduler: wake (${reason}) failed: ${String(error)}`);
-    });
+    this.queue
+      .run(() => this.showDueAndRearm())
+      .catch((error: unknown) => {
+        debugLog(`NotificationScheduler: wake (${reason}) failed: ${String(error)}`);
+      });
   }
 
   private async showDueAndRearm(): Promise<void> {
@@ -146,11 +149,5 @@ export class NotificationScheduler {
     } catch (error) {
       debugLog(`NotificationScheduler: show(${entry.id}) failed: ${String(error)}`);
     }
-  }
-
-  private serial<T>(op: () => Promise<T>): Promise<T> {
-    const run = this.tail.then(op);
-    this.tail = run.catch(() => undefined);
-    return run;
   }
 }
