@@ -1,0 +1,28 @@
+import { useMotion } from '../../core/theme/use-motion.ts';
+import styles from './page-dots.module.css';
+
+export interface PageDotsProps {
+  readonly count: number;
+  /** The current page, from 0. */
+  readonly index: number;
+  /** What assistive technology reads for the row ("1 of 3"). */
+  readonly semanticsLabel: string;
+}
+
+/** Which page of a pager is shown: a long accent dot for the current one, short dots for the rest. */
+export function PageDots({ count, index, semanticsLabel }: PageDotsProps) {
+  const { motion } = useMotion();
+  const duration = `${motion(150)}ms`;
+  return (
+    <div className={styles.row} role="img" aria-label={semanticsLabel}>
+      {Array.from({ length: count }, (_, i) => (
+        <span
+          key={i}
+          className={styles.dot}
+          data-current={i === index}
+          style={{ transitionDuration: duration }}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import autorenew from '@material-symbols/svg-400/outlined/autorenew.svg?raw';
+import calendarMonth from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
+import checklist from '@material-symbols/svg-400/outlined/checklist.svg?raw';
+import home from '@material-symbols/svg-400/outlined/home.svg?raw';
+import { useCallback, useState, type ComponentType } from 'react';
+import { AppPageRoute } from '../../core/widgets/navigator/route-transition.ts';
+import { useNavigator } from '../../core/widgets/navigator/use-navigator.ts';
+import { useOverlay } from '../../core/widgets/overlay/use-overlay.ts';
+import { useTexts } from '../../l10n/use-texts.ts';
+import { CalendarScreen } from '../calendar/calendar-screen.tsx';
+import { HabitsScreen } from '../habits/habits-screen.tsx';
+import { HomeScreen } from '../home/home-screen.tsx';
+import { TasksScreen } from '../tasks/tasks-screen.tsx';
+import styles from './app-shell.module.css';
+import { MoreSheet } from './more-sheet.tsx';
+import { PillTabBar } from './pill-tab-bar.tsx';
+import type { PillTabDestination } from './pill-tab-destination.ts';
+import { shellTexts } from './shell-texts.ts';
+
+const tabScreens: readonly ComponentType[] = [HomeScreen, TasksScreen, HabitsScreen, CalendarScreen];
+
+/**
+ * The main frame after start-up: the four tabs and the floating tab bar. Every tab is mounted
+ * when the shell first shows and stays mounted; the others are only hidden (kept in layout, so
+ * each keeps its scroll position, its open sub-states and its watched queries). Screens opened
+ * from the "More" sheet are pushed over the whole shell and come back to the same tab.
+ */
+export function AppShell() {
+  const t = useTexts(shellTexts);
+  const overlay = useOverlay();
+  const navigator = useNavigator();
+  const [selected, setSelected] = useState(0);
+
+  const destinations: readonly PillTabDestination[] = [
+    { icon: home, label: t.home },
+    { icon: checklist, label: t.tasks },
+    { icon: autorenew, label: t.habits },
+    { icon: calendarMonth, label: t.calendar },
+  ];
+
+  const openMoreSheet = useCallback(() => {
+    void overlay.showAppSheet({
+      label: t.more,
+      testId: 'shell-more-sheet',
+      child: (close) => (
+        <MoreSheet
+          onOpen={(Screen) => {
+            close();
+            void navigator.push(<Screen />, { transition: AppPageRoute });
+          }}
+        />
+      ),
+    });
+  }, [overlay, navigator, t.more]);
+
+  return (
+    <div className={styles.shell}>
+      {tabScreens.map((Screen, index) => {
+        const shown = index === selected;
+        return (
+          <div
+            key={index}
+            className={styles.panel}
+            data-testid={`shell-tab-panel-${index}`}
+            data-shown={shown}
+            inert={!shown}
+            aria-hidden={shown ? undefined : true}
+          >
+            <Screen />
+          </div>
+        );
+      })}
+      <div className={styles.bar}>
+        <PillTabBar
+          currentIndex={selected}
+          onSelected={setSelected}
+          onMore={openMoreSheet}
+          destinations={destinations}
+          moreLabel={t.more}
+        />
+      </div>
+    </div>
+  );
+}

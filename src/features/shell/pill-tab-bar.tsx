@@ -1,0 +1,91 @@
+import moreHoriz from '@material-symbols/svg-400/outlined/more_horiz.svg?raw';
+import typography from '../../core/theme/typography.module.css';
+import { useMotion } from '../../core/theme/use-motion.ts';
+import { Icon } from '../../core/widgets/icon.tsx';
+import type { PillTabDestination } from './pill-tab-destination.ts';
+import styles from './pill-tab-bar.module.css';
+
+export interface PillTabBarProps {
+  readonly currentIndex: number;
+  readonly onSelected: (index: number) => void;
+  readonly onMore: () => void;
+  /** The tabs, in order; item i is keyed "shell-tab-item-" + i. */
+  readonly destinations: readonly PillTabDestination[];
+  readonly moreLabel: string;
+}
+
+/**
+ * The floating bar at the bottom of the shell: one item per tab and a last "More" item that
+ * opens a sheet and so is never drawn as selected.
+ */
+export function PillTabBar({
+  currentIndex,
+  onSelected,
+  onMore,
+  destinations,
+  moreLabel,
+}: PillTabBarProps) {
+  return (
+    <div className={styles.inset} data-testid="shell-tab-bar-inset">
+      <nav className={styles.bar} data-testid="shell-tab-bar">
+        {destinations.map((destination, index) => (
+          <PillTabItem
+            key={index}
+            icon={destination.icon}
+            label={destination.label}
+            selected={index === currentIndex}
+            onTap={() => onSelected(index)}
+            testId={`shell-tab-item-${index}`}
+          />
+        ))}
+        <PillTabItem
+          icon={moreHoriz}
+          label={moreLabel}
+          selected={false}
+          onTap={onMore}
+          testId="shell-tab-more"
+          opensDialog
+        />
+      </nav>
+    </div>
+  );
+}
+
+interface PillTabItemProps {
+  readonly icon: string;
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+  readonly testId: string;
+  /** The item opens a sheet rather than showing a page. */
+  readonly opensDialog?: boolean;
+}
+
+/**
+ * One item: to assistive technology a single button named by its label, the selected tab
+ * marked as the current page; the icon and label inside are only drawn.
+ */
+function PillTabItem({ icon, label, selected, onTap, testId, opensDialog }: PillTabItemProps) {
+  const { motion } = useMotion();
+  return (
+    <button
+      type="button"
+      className={styles.item}
+      data-testid={testId}
+      data-selected={selected}
+      aria-label={label}
+      aria-current={selected ? 'page' : undefined}
+      aria-haspopup={opensDialog === true ? 'dialog' : undefined}
+      onClick={onTap}
+    >
+      <span
+        className={styles.pill}
+        style={{ transitionDuration: `${motion(150)}ms` }}
+        aria-hidden="true"
+      >
+        <Icon svg={icon} size={22} />
+        <span className={`${typography.bodySmall} ${styles.label}`}>{label}</span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,9 @@
+import { useTexts } from '../../l10n/use-texts.ts';
+import { ComingSoonScreen } from '../shell/coming-soon-screen.tsx';
+import { shellTexts } from '../shell/shell-texts.ts';
+
+/** Stands in for the tasks screen until it is built. */
+export function TasksScreen() {
+  const t = useTexts(shellTexts);
+  return <ComingSoonScreen title={t.tasks} />;
+}
