@@ -1,14 +1,15 @@
 import type { Subscribable } from '../../core/async/subscribable.ts';
 import { dateOnly, isSameDay } from '../../core/utils/calendar-day.ts';
 import { isHabitDueOnDate } from '../../core/utils/habit-due.ts';
-import { lookupAppLocalizations } from '../../l10n/app-localizations.ts';
+import { defineTexts } from '../../l10n/text-table.ts';
 import type { AppDatabase } from '../database/app-database.ts';
 import { ColumnValue } from '../database/column-value.ts';
 import type { DatabaseExecutor } from '../database/database-executor.ts';
 import { sql } from '../database/sql-fragment.ts';
 import { HabitLogsCompanion, type HabitLog } from '../database/tables/habit-logs.ts';
 import { HabitsCompanion, type Habit } from '../database/tables/habits.ts';
-import { AppLanguage, type HabitFrequency } from '../models/enums.ts';
+import type { HabitFrequency } from '../models/enums.ts';
+import { localeOfSettings } from '../models/settings-locale.ts';
 import { AfterCommitEffects } from './after-commit-effects.ts';
 import type { GamificationRepository } from './gamification-repository.ts';
 import type { SettingsRepository } from './settings-repository.ts';
@@ -60,10 +61,10 @@ export interface NewHabit {
 }
 
 /** Reminder texts by language; the title is followed by the habit's name. */
-const reminderTexts = {
+const reminderTexts = defineTexts({
   en: { titlePrefix: 'Time for: ', body: 'This habit is scheduled now. Keep your streak alive!' },
   id: { titlePrefix: 'Waktunya: ', body: 'Habit ini dijadwalkan sekarang. Jaga streak kamu!' },
-} as const;
+});
 
 /**
  * The only writer of habits and their day logs. Habits are deactivated, never deleted, so
@@ -297,8 +298,7 @@ export class HabitRepository {
       await this.notifications.cancelHabitReminder(habit.id);
       return;
     }
-    const l10n = lookupAppLocalizations(settings.language === AppLanguage.english ? 'en' : 'id');
-    const texts = reminderTexts[l10n.localeName];
+    const texts = reminderTexts.of(localeOfSettings(settings));
     await this.notifications.scheduleHabitReminder(
       habit,
       habit.id,

@@ -1,14 +1,15 @@
 import type { Subscribable } from '../../core/async/subscribable.ts';
 import { ArgumentError } from '../../core/errors/argument-error.ts';
 import { addDays, dateOnly } from '../../core/utils/calendar-day.ts';
-import { lookupAppLocalizations } from '../../l10n/app-localizations.ts';
+import { defineTexts } from '../../l10n/text-table.ts';
 import type { AppDatabase } from '../database/app-database.ts';
 import { ColumnValue } from '../database/column-value.ts';
 import type { DatabaseExecutor } from '../database/database-executor.ts';
 import { sql } from '../database/sql-fragment.ts';
 import { SubtasksCompanion, type Subtask } from '../database/tables/subtasks.ts';
 import { TasksCompanion, type Task } from '../database/tables/tasks.ts';
-import { AppLanguage, type TaskPriority } from '../models/enums.ts';
+import type { TaskPriority } from '../models/enums.ts';
+import { localeOfSettings } from '../models/settings-locale.ts';
 import { AfterCommitEffects, type CommittedWriteEffects } from './after-commit-effects.ts';
 import type { GamificationRepository } from './gamification-repository.ts';
 import type { SettingsRepository } from './settings-repository.ts';
@@ -61,10 +62,10 @@ export interface NewTask {
 }
 
 /** Reminder texts by language; the title is followed by the task's own title. */
-const reminderTexts = {
+const reminderTexts = defineTexts({
   en: { titlePrefix: 'Time for: ', body: "This task is scheduled now. Let's get it done!" },
   id: { titlePrefix: 'Waktunya: ', body: 'Task ini dijadwalkan sekarang. Yuk selesaikan!' },
-} as const;
+});
 
 /** What `toggleSubtask` did to the parent task, which decides the effects after the commit. */
 type SubtaskOutcome =
@@ -388,8 +389,7 @@ export class TaskRepository {
       await this.notifications.cancelTaskReminder(task.id);
       return;
     }
-    const l10n = lookupAppLocalizations(settings.language === AppLanguage.english ? 'en' : 'id');
-    const texts = reminderTexts[l10n.localeName];
+    const texts = reminderTexts.of(localeOfSettings(settings));
     await this.notifications.scheduleTaskReminder(
       task.id,
       `${texts.titlePrefix}${task.title}`,

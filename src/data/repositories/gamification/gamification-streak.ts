@@ -9,7 +9,8 @@ import { sql } from '../../database/sql-fragment.ts';
 import type { AppSetting } from '../../database/tables/app-settings.ts';
 import { BadgeUnlocksCompanion, type BadgeUnlock } from '../../database/tables/badge-unlocks.ts';
 import { StreakStateCompanion, StreakStateData } from '../../database/tables/streak-state.ts';
-import { AppLanguage, rankForStreak } from '../../models/enums.ts';
+import { rankForStreak } from '../../models/enums.ts';
+import { localeOfSettings } from '../../models/settings-locale.ts';
 import type { SettingsRepository } from '../settings-repository.ts';
 import { activeDaysSince } from './active-days-since.ts';
 import { missedDayOutcome, type MissedDayOutcome } from './missed-day-outcome.ts';
@@ -291,7 +292,7 @@ export class GamificationStreak {
   }
 
   private l10nOf(settings: AppSetting): AppLocalizations {
-    return lookupAppLocalizations(settings.language === AppLanguage.english ? 'en' : 'id');
+    return lookupAppLocalizations(localeOfSettings(settings));
   }
 
   private today(): Date {
