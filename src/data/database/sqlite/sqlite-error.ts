@@ -3,7 +3,7 @@
  * number, better-sqlite3 as a string such as 'SQLITE_NOTADB'.
  */
 export class SqliteError extends Error {
-  override readonly name = 'SqliteError';
+  override readonly name: string = 'SqliteError';
 
   constructor(
     message: string,

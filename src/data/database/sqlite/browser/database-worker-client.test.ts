@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseStoppedError } from '../database-stopped-error.ts';
 import { SqliteError } from '../sqlite-error.ts';
 import { DatabaseWorkerClient } from './database-worker-client.ts';
 import { ScriptedWorkerPort } from './scripted-worker-port.ts';
@@ -54,9 +55,105 @@ describe('DatabaseWorkerClient', () => {
     const client = new DatabaseWorkerClient(port);
     const waiting = client.call({ kind: 'start' });
     port.crash('Failed to load the script');
-    await expect(waiting).rejects.toThrow('the database worker failed: Failed to load the script');
+    await expect(waiting).rejects.toThrow(
+      'The database stopped: the database worker failed (Failed to load the script).',
+    );
+    await expect(waiting).rejects.toBeInstanceOf(DatabaseStoppedError);
     await expect(client.call({ kind: 'fileExists', path: '/x' })).rejects.toThrow(
       'the database worker failed',
     );
+  });
+});
+
+describe('DatabaseWorkerClient watching a worker that stops answering', () => {
+  const watch = { lookEveryMs: 2_000, pingTimeoutMs: 5_000 };
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A client whose worker has answered once, so the watch is on. */
+  async function watchedClient(port: ScriptedWorkerPort): Promise<DatabaseWorkerClient> {
+    const client = new DatabaseWorkerClient(port, watch);
+    const started = client.call({ kind: 'start' });
+    await vi.advanceTimersByTimeAsync(0);
+    await started;
+    return client;
+  }
+
+  const settled = (promise: Promise<unknown>) => {
+    const state = { done: false, error: undefined as unknown };
+    promise.then(
+      () => (state.done = true),
+      (error: unknown) => {
+        state.done = true;
+        state.error = error;
+      },
+    );
+    return state;
+  };
+
+  it('a long wait with a worker that answers its pings is left alone', async () => {
+    vi.useFakeTimers();
+    const port = new ScriptedWorkerPort()
+      .answer('start', { sqliteVersion: '3' })
+      .silence('beginWrite');
+    const client = await watchedClient(port);
+    const waiting = settled(client.call({ kind: 'beginWrite', connection: 1 }));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(waiting.done).toBe(false);
+    expect(port.kinds.filter((kind) => kind === 'ping').length).toBeGreaterThan(1);
+    const later = client.call({ kind: 'fileExists', path: '/x' });
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(later).resolves.toBeUndefined();
+  });
+
+  it('quick calls in a row send no ping', async () => {
+    vi.useFakeTimers();
+    const port = new ScriptedWorkerPort().answer('start', { sqliteVersion: '3' });
+    const client = await watchedClient(port);
+    for (let i = 0; i < 20; i++) {
+      const call = client.call({ kind: 'run', connection: 1, sql: 'SELECT 1', params: [] });
+      await vi.advanceTimersByTimeAsync(500);
+      await call;
+    }
+    expect(port.kinds).not.toContain('ping');
+  });
+
+  it('an unanswered ping fails every waiting call and every later one with one clear error', async () => {
+    vi.useFakeTimers();
+    const port = new ScriptedWorkerPort()
+      .answer('start', { sqliteVersion: '3' })
+      .silence('run')
+      .silence('ping');
+    const client = await watchedClient(port);
+    const first = settled(client.call({ kind: 'run', connection: 1, sql: 'INSERT 1', params: [] }));
+    const second = settled(
+      client.call({ kind: 'run', connection: 1, sql: 'INSERT 2', params: [] }),
+    );
+    await vi.advanceTimersByTimeAsync(2 * watch.lookEveryMs);
+    expect(port.kinds).toContain('ping');
+    expect(first.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(watch.pingTimeoutMs);
+    for (const call of [first, second]) {
+      expect(call.error).toBeInstanceOf(DatabaseStoppedError);
+      expect(call.error).toBeInstanceOf(SqliteError);
+      expect((call.error as Error).message).toBe(
+        'The database stopped: the database worker stopped answering. Reload the page to open it again.',
+      );
+    }
+    const later = client.call({ kind: 'fileExists', path: '/x' });
+    await expect(later).rejects.toBe(first.error);
+    // Not a sign of a corrupt file: the opening does not set the file aside for it.
+    expect((first.error as SqliteError).primaryCode).toBe(10);
+  });
+
+  it('a worker still loading its script is not pinged', async () => {
+    vi.useFakeTimers();
+    const port = new ScriptedWorkerPort().silence('start');
+    const client = new DatabaseWorkerClient(port, watch);
+    const start = settled(client.call({ kind: 'start' }));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(port.kinds).toEqual(['start']);
+    expect(start.done).toBe(false);
   });
 });

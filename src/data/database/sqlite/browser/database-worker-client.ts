@@ -1,3 +1,4 @@
+import { DatabaseStoppedError } from '../database-stopped-error.ts';
 import { SqliteError } from '../sqlite-error.ts';
 import type {
   DatabaseCall,
@@ -30,27 +31,60 @@ interface Pending {
   reject(error: Error): void;
 }
 
+export interface DatabaseWorkerWatch {
+  /**
+   * How long the watch waits between its looks at the waiting calls. A call still waiting at
+   * two looks in a row (so for at least this long) makes the client ping the worker.
+   */
+  readonly lookEveryMs: number;
+  /** How long the worker has to answer a ping before it counts as stopped. */
+  readonly pingTimeoutMs: number;
+}
+
+/**
+ * A call may wait long for a good reason (behind another connection's long transaction), so
+ * a slow call alone proves nothing; only a ping that stays unanswered does. The worker answers
+ * pings at once unless its thread is stuck, and no single statement of the app runs for
+ * seconds.
+ */
+const defaultWatch: DatabaseWorkerWatch = { lookEveryMs: 2_000, pingTimeoutMs: 5_000 };
+
 /**
  * Sends calls to the database worker and matches each answer to its call by request id.
- * When the worker itself fails (its script does not load, it dies), every waiting call and
- * every later one fails with that error instead of waiting forever.
+ * When the worker itself fails (its script does not load, it dies) or stops answering (a
+ * ping after a long wait gets no answer), every waiting call and every later one fails with
+ * one `DatabaseStoppedError` instead of waiting forever.
  */
 export class DatabaseWorkerClient {
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private broken: Error | null = null;
+  private look: ReturnType<typeof setTimeout> | null = null;
+  /** The highest id that was waiting at the last look. */
+  private seenUpTo = 0;
+  private ping: { readonly id: number; readonly timer: ReturnType<typeof setTimeout> } | null =
+    null;
+  /**
+   * Whether the worker has answered anything yet. Until it has, its script may still be
+   * loading over a slow network (its messages wait meanwhile), and a failure to load comes
+   * as an error event; so the watch starts with the first answer.
+   */
+  private answered = false;
 
-  constructor(private readonly worker: DatabaseWorkerPort) {
+  constructor(
+    private readonly worker: DatabaseWorkerPort,
+    private readonly watch: DatabaseWorkerWatch = defaultWatch,
+  ) {
     worker.addEventListener('message', (event) =>
       this.settle((event as MessageEvent<DatabaseResponse>).data),
     );
     worker.addEventListener('error', (event) => {
       const detail = (event as Partial<ErrorEvent>).message;
       const message = typeof detail === 'string' && detail !== '' ? detail : 'no details';
-      this.breakDown(new Error(`the database worker failed: ${message}`));
+      this.breakDown(new DatabaseStoppedError(`the database worker failed (${message})`));
     });
     worker.addEventListener('messageerror', () =>
-      this.breakDown(new Error('the database worker sent an unreadable answer')),
+      this.breakDown(new DatabaseStoppedError('the database worker sent an unreadable answer')),
     );
   }
 
@@ -65,11 +99,25 @@ export class DatabaseWorkerClient {
         // A value that cannot be cloned never left the page.
         this.pending.delete(id);
         reject(error instanceof Error ? error : new Error(String(error)));
+        return;
       }
+      this.keepWatch();
     });
   }
 
   private settle(response: DatabaseResponse): void {
+    if (!this.answered) {
+      this.answered = true;
+      this.keepWatch();
+    }
+    if (this.ping?.id === response.id) {
+      clearTimeout(this.ping.timer);
+      this.ping = null;
+      // Alive: the calls still waiting get a fresh look.
+      this.seenUpTo = 0;
+      this.keepWatch();
+      return;
+    }
     const pending = this.pending.get(response.id);
     if (!pending) return;
     this.pending.delete(response.id);
@@ -77,10 +125,46 @@ export class DatabaseWorkerClient {
     else pending.reject(errorOfFailure(response.failure));
   }
 
+  /** Looks at the waiting calls now and then, while there are any. */
+  private keepWatch(): void {
+    if (!this.answered || this.look !== null || this.ping !== null || this.broken) return;
+    this.look = setTimeout(() => {
+      this.look = null;
+      if (this.pending.size === 0 || this.broken) {
+        this.seenUpTo = 0;
+        return;
+      }
+      const waitingLong = [...this.pending.keys()].some((id) => id <= this.seenUpTo);
+      this.seenUpTo = Math.max(...this.pending.keys());
+      if (waitingLong) this.sendPing();
+      else this.keepWatch();
+    }, this.watch.lookEveryMs);
+  }
+
+  private sendPing(): void {
+    const id = this.nextId++;
+    const timer = setTimeout(() => {
+      this.ping = null;
+      this.breakDown(new DatabaseStoppedError('the database worker stopped answering'));
+    }, this.watch.pingTimeoutMs);
+    this.ping = { id, timer };
+    try {
+      this.worker.postMessage({ id, call: { kind: 'ping' } });
+    } catch {
+      clearTimeout(timer);
+      this.ping = null;
+      this.breakDown(new DatabaseStoppedError('the database worker takes no more calls'));
+    }
+  }
+
   private breakDown(error: Error): void {
-    this.broken = error;
+    this.broken ??= error;
+    if (this.look !== null) clearTimeout(this.look);
+    if (this.ping !== null) clearTimeout(this.ping.timer);
+    this.look = null;
+    this.ping = null;
     const waiting = [...this.pending.values()];
     this.pending.clear();
-    for (const pending of waiting) pending.reject(error);
+    for (const pending of waiting) pending.reject(this.broken);
   }
 }

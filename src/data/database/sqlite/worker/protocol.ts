@@ -10,6 +10,8 @@ export interface DatabaseCalls {
   start: { args: object; result: { readonly sqliteVersion: string } };
   /** Lets go of the pool's files so another tab's worker can take them; needs no open connection. */
   pause: { args: object; result: undefined };
+  /** Answered at once, before any other call: the page asks it when a call waits long. */
+  ping: { args: object; result: undefined };
   open: { args: { readonly path: string }; result: number };
   close: { args: { readonly connection: number }; result: undefined };
   run: {

@@ -33,6 +33,7 @@ function handlersFor(sqlite3: Sqlite3Static): Handlers {
       return { sqliteVersion: sqlite3.version.libVersion };
     },
     pause: () => files.pause(connections.count),
+    ping: () => undefined,
     open: ({ path }) => connections.open(path),
     close: ({ connection }) => connections.close(connection),
     run: ({ connection, sql, params }) => connections.run(connection, sql, params),
@@ -64,5 +65,11 @@ async function answer({ id, call }: DatabaseRequest): Promise<void> {
 }
 
 scope.addEventListener('message', (event: MessageEvent<DatabaseRequest>) => {
+  // A ping is answered here, without waiting for the engine or a queue: it only asks
+  // whether this thread still runs.
+  if (event.data.call.kind === 'ping') {
+    scope.postMessage({ id: event.data.id, ok: true, value: undefined } satisfies DatabaseResponse);
+    return;
+  }
   void answer(event.data);
 });
