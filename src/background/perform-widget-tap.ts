@@ -3,7 +3,7 @@ import { sql } from '../data/database/sql-fragment.ts';
 import type { WidgetStore } from '../platform/widget-store/widget-store.ts';
 import { WidgetKeys } from '../widgets/widget-keys.ts';
 import { tapId, tapMillis } from './tap-integer.ts';
-import { WidgetTapHosts, WidgetTapParams, widgetTapHostOf } from './widget-tap-hosts.ts';
+import { WidgetTapHosts, WidgetTapParams, widgetTapHostOf } from '../widgets/widget-tap-hosts.ts';
 import type { WidgetTapServices } from './widget-tap-services.ts';
 
 /** The first day of `date`'s local month at 00:00. */

@@ -1,20 +1,22 @@
-import type { Habit } from '../../data/database/tables/habits.ts';
-import { HabitFrequency } from '../../data/models/enums.ts';
 import { daysBetween, isoWeekday } from './calendar-day.ts';
 
 /**
  * The habit fields the due rule reads. A whole `Habit` row fits; naming only these keeps the
- * rule usable on a habit that is still being edited in a form.
+ * rule usable on a habit that is still being edited in a form. The rule sits below the data
+ * layer, so it names the row's fields by their shape: the frequency is a member of the
+ * `HabitFrequency` enumeration, read by its name.
  */
-export type HabitSchedule = Pick<
-  Habit,
-  | 'frequency'
-  | 'createdAt'
-  | 'customFrequencyType'
-  | 'customDaysOfWeek'
-  | 'customInterval'
-  | 'customDayOfMonth'
->;
+export interface HabitSchedule {
+  readonly frequency: {
+    readonly enumName: 'HabitFrequency';
+    readonly name: 'daily' | 'weekly' | 'monthly' | 'custom';
+  };
+  readonly createdAt: Date;
+  readonly customFrequencyType: number | null;
+  readonly customDaysOfWeek: number | null;
+  readonly customInterval: number | null;
+  readonly customDayOfMonth: number | null;
+}
 
 /** Custom schedule kinds stored in `customFrequencyType`. */
 const CUSTOM_WEEKDAYS = 0;
@@ -26,15 +28,15 @@ const CUSTOM_DAY_OF_MONTH = 2;
  * the date: it reads no clock and ignores `isActive` (callers pass active habits).
  */
 export function isHabitDueOnDate(habit: HabitSchedule, date: Date): boolean {
-  switch (habit.frequency) {
-    case HabitFrequency.daily:
+  switch (habit.frequency.name) {
+    case 'daily':
       return true;
-    case HabitFrequency.weekly:
+    case 'weekly':
       return isoWeekday(date) === isoWeekday(habit.createdAt);
-    case HabitFrequency.monthly:
+    case 'monthly':
       // No clamping: a habit created on the 31st skips the months without one.
       return date.getDate() === habit.createdAt.getDate();
-    case HabitFrequency.custom:
+    case 'custom':
       return _isCustomDueOnDate(habit, date);
     default:
       return false;

@@ -1,4 +1,5 @@
 import { callbackFromHandle } from '../../background/callback-handles.ts';
+import { LocalTapEngine } from '../../background/local-tap-engine.ts';
 import { debugLog } from '../../core/debug-log.ts';
 import { createBrowserSqliteDriver } from '../../data/database/sqlite/browser/browser-sqlite-driver.ts';
 import { NotificationService } from '../../notifications/notification-service.ts';
@@ -10,7 +11,6 @@ import { BrowserLocalNotifications } from '../../platform/notifications/browser-
 import { BrowserTimeZones } from '../../platform/time-zone/browser-time-zones.ts';
 import { BrowserWidgetStore } from '../../platform/widget-store/browser-widget-store.ts';
 import type { WidgetStore } from '../../platform/widget-store/widget-store.ts';
-import { LocalTapEngine } from './local-tap-engine.ts';
 import { WidgetTapDelivery } from './tap-delivery.ts';
 
 /** Enough for a tab with a tap handler to answer an empty tap, which it does at once. */

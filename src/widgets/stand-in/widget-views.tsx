@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { WidgetTapHosts, widgetTapUri } from '../../background/widget-tap-hosts.ts';
+import { WidgetTapHosts, widgetTapUri } from '../widget-tap-hosts.ts';
 import type { WidgetKind } from '../widget-keys.ts';
 import type {
   CalendarWidgetData,

@@ -1,8 +1,5 @@
-import type {
-  MethodCallHandler,
-  MethodChannel,
-} from '../../platform/method-channel/method-channel.ts';
-import { PlatformException } from '../../platform/method-channel/platform-exception.ts';
+import type { MethodCallHandler, MethodChannel } from './method-channel.ts';
+import { PlatformException } from './platform-exception.ts';
 
 /** One end of a channel whose other end lives in the same page. */
 class InPageMethodChannel implements MethodChannel {

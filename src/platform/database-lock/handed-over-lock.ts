@@ -1,4 +1,4 @@
-import type { DatabaseLock, HeldDatabaseLock } from '../../platform/database-lock/database-lock.ts';
+import type { DatabaseLock, HeldDatabaseLock } from './database-lock.ts';
 
 /**
  * The database lock as a page's database worker sees it when the page took the lock itself

@@ -1,15 +1,15 @@
-import type { BackgroundEntry } from '../../background/callback-handles.ts';
-import { widgetTapMain } from '../../background/widget-tap-entry.ts';
-import type { WidgetTapPorts } from '../../background/widget-tap-ports.ts';
-import { AppDatabase } from '../../data/database/app-database.ts';
-import type { DatabaseWorkerPort } from '../../data/database/sqlite/browser/database-worker-client.ts';
-import { DatabaseWorkerHost } from '../../data/database/sqlite/browser/database-worker-host.ts';
-import type { SqliteDriver } from '../../data/database/sqlite/sqlite-connection.ts';
-import type { HeldDatabaseLock } from '../../platform/database-lock/database-lock.ts';
-import { ChannelNames } from '../../platform/method-channel/channel-names.ts';
-import { WidgetTapMethods } from '../../platform/method-channel/widget-tap-methods.ts';
-import { HandedOverLock } from './handed-over-lock.ts';
-import { inPageChannelPair } from './in-page-method-channel.ts';
+import { AppDatabase } from '../data/database/app-database.ts';
+import type { DatabaseWorkerPort } from '../data/database/sqlite/browser/database-worker-client.ts';
+import { DatabaseWorkerHost } from '../data/database/sqlite/browser/database-worker-host.ts';
+import type { SqliteDriver } from '../data/database/sqlite/sqlite-connection.ts';
+import type { HeldDatabaseLock } from '../platform/database-lock/database-lock.ts';
+import { HandedOverLock } from '../platform/database-lock/handed-over-lock.ts';
+import { ChannelNames } from '../platform/method-channel/channel-names.ts';
+import { inPageChannelPair } from '../platform/method-channel/in-page-method-channel.ts';
+import { WidgetTapMethods } from '../platform/method-channel/widget-tap-methods.ts';
+import type { BackgroundEntry } from './callback-handles.ts';
+import { widgetTapMain } from './widget-tap-entry.ts';
+import type { WidgetTapPorts } from './widget-tap-ports.ts';
 
 export interface LocalTapEngineOptions {
   /** Makes this page's database worker (once, on the first tap run here). */
