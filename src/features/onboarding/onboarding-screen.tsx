@@ -187,11 +187,7 @@ export function OnboardingScreen() {
         </div>
         <div className={styles.bottom}>
           <AppButton label={ctaLabel} onPressed={onCta} expand testId="onboarding-cta" />
-          <PageDots
-            count={stepCount}
-            index={step}
-            semanticsLabel={t.pageOf(step + 1, stepCount)}
-          />
+          <PageDots count={stepCount} index={step} semanticsLabel={t.pageOf(step + 1, stepCount)} />
         </div>
       </div>
     </main>

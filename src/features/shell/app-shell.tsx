@@ -17,7 +17,12 @@ import { PillTabBar } from './pill-tab-bar.tsx';
 import type { PillTabDestination } from './pill-tab-destination.ts';
 import { shellTexts } from './shell-texts.ts';
 
-const tabScreens: readonly ComponentType[] = [HomeScreen, TasksScreen, HabitsScreen, CalendarScreen];
+const tabScreens: readonly ComponentType[] = [
+  HomeScreen,
+  TasksScreen,
+  HabitsScreen,
+  CalendarScreen,
+];
 
 /**
  * The main frame after start-up: the four tabs and the floating tab bar. Every tab is mounted

@@ -8,7 +8,12 @@ import typography from '../../core/theme/typography.module.css';
 import { Icon } from '../../core/widgets/icon.tsx';
 import { ListRow } from '../../core/widgets/list-row.tsx';
 import { useTexts } from '../../l10n/use-texts.ts';
-import { AboutScreenLazy, ProfileScreenLazy, SettingsScreenLazy, StatsScreenLazy } from './more-screens.ts';
+import {
+  AboutScreenLazy,
+  ProfileScreenLazy,
+  SettingsScreenLazy,
+  StatsScreenLazy,
+} from './more-screens.ts';
 import styles from './more-sheet.module.css';
 import { shellTexts } from './shell-texts.ts';
 

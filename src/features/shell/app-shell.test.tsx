@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../core/widgets/navigator/navigator.tsx';
+import { NavigatorController } from '../../core/widgets/navigator/navigator-controller.ts';
+import { OverlayHost } from '../../core/widgets/overlay/overlay-host.tsx';
+import { emulateReducedMotion } from '../../core/widgets/reduced-motion.test-helper.ts';
+import { renderWithProviders } from '../../test-support/render-with-providers.tsx';
+import { AppShell } from './app-shell.tsx';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The shell as the app shows it: the root of a navigator below the overlay host. */
+function renderShell(locale: 'en' | 'id' = 'en') {
+  emulateReducedMotion(true);
+  const navigator = new NavigatorController(<AppShell />);
+  const view = renderWithProviders(
+    <OverlayHost>
+      <Navigator controller={navigator} />
+    </OverlayHost>,
+    { locale },
+  );
+  return { ...view, navigator };
+}
+
+const panel = (index: number) => screen.getByTestId(`shell-tab-panel-${index}`);
+const tab = (index: number) => screen.getByTestId(`shell-tab-item-${index}`);
+
+/** Which panels are shown, as "1000" for the first only. */
+function shownPanels(): string {
+  return [0, 1, 2, 3]
+    .map((i) => (panel(i).dataset.shown === 'true' && !panel(i).inert ? '1' : '0'))
+    .join('');
+}
+
+describe('AppShell', () => {
+  it('mounts all four tabs at once and shows only the selected one', () => {
+    renderShell();
+    expect(shownPanels()).toBe('1000');
+    // Hidden tabs are mounted but out of reach of the pointer, the keyboard and screen readers.
+    for (const i of [1, 2, 3]) {
+      expect(panel(i).getAttribute('aria-hidden')).toBe('true');
+      expect(within(panel(i)).getByTestId('app-scaffold-title')).toBeTruthy();
+    }
+    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([
+      'Home',
+    ]);
+
+    fireEvent.click(tab(3));
+    expect(shownPanels()).toBe('0001');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Calendar');
+  });
+
+  it('keeps a tab as it was while another one is shown', () => {
+    renderShell();
+    const homeTitle = within(panel(0)).getByTestId('app-scaffold-title');
+    panel(0).scrollTop = 120;
+
+    fireEvent.click(tab(1));
+    fireEvent.click(tab(2));
+    fireEvent.click(tab(0));
+
+    expect(shownPanels()).toBe('1000');
+    // The same element, not a new one: the tab was never rebuilt.
+    expect(within(panel(0)).getByTestId('app-scaffold-title')).toBe(homeTitle);
+    expect(panel(0).scrollTop).toBe(120);
+  });
+
+  it('changes nothing when the selected tab is tapped again', () => {
+    const { container } = renderShell();
+    fireEvent.click(tab(2));
+    const before = container.innerHTML;
+    fireEvent.click(tab(2));
+    expect(container.innerHTML).toBe(before);
+  });
+
+  it('marks exactly the selected tab as current and never the More item', () => {
+    renderShell();
+    for (const selected of [0, 1, 2, 3]) {
+      fireEvent.click(tab(selected));
+      const current = [0, 1, 2, 3].filter((i) => tab(i).getAttribute('aria-current') === 'page');
+      expect(current).toEqual([selected]);
+      expect(screen.getByTestId('shell-tab-more').hasAttribute('aria-current')).toBe(false);
+      expect(screen.getByTestId('shell-tab-more').dataset.selected).toBe('false');
+    }
+  });
+
+  it.each([
+    { locale: 'en' as const, labels: ['Home', 'Tasks', 'Habits', 'Calendar', 'More'] },
+    { locale: 'id' as const, labels: ['Home', 'Tasks', 'Habits', 'Kalender', 'Lainnya'] },
+  ])('names the bar items in $locale', ({ locale, labels }) => {
+    renderShell(locale);
+    const bar = screen.getByTestId('shell-tab-bar');
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(labels);
+    // Each item is one button whose drawn icon and label are hidden from assistive technology.
+    for (const button of within(bar).getAllByRole('button')) {
+      expect(button.firstElementChild!.getAttribute('aria-hidden')).toBe('true');
+    }
+  });
+
+  it.each([
+    {
+      locale: 'en' as const,
+      title: 'More',
+      rows: ['Statistics', 'Profile', 'Settings', 'About'],
+    },
+    {
+      locale: 'id' as const,
+      title: 'Lainnya',
+      rows: ['Statistik', 'Profil', 'Pengaturan', 'Tentang'],
+    },
+  ])('opens the More sheet with its four rows in $locale', ({ locale, title, rows }) => {
+    renderShell(locale);
+    fireEvent.click(screen.getByTestId('shell-tab-more'));
+    const sheet = screen.getByTestId('shell-more-sheet');
+    expect(within(sheet).getByRole('heading').textContent).toBe(title);
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(rows);
+  });
+
+  it('closes the sheet, opens Profile over the shell, and comes back to the same tab', async () => {
+    const { navigator } = renderShell();
+    fireEvent.click(tab(2));
+    fireEvent.click(screen.getByTestId('shell-tab-more'));
+    fireEvent.click(within(screen.getByTestId('shell-more-sheet')).getByText('Profile'));
+
+    // The sheet goes and the profile screen (loaded on demand) lies over the whole shell.
+    await waitFor(() => expect(screen.queryByTestId('shell-more-sheet')).toBeNull());
+    const profileTitle = await screen.findByText('Profile', { selector: 'h1' });
+    expect(navigator.active).toHaveLength(2);
+    const shellRoute = panel(2).closest('[data-route-phase]') as HTMLElement;
+    expect(shellRoute.inert).toBe(true);
+    expect(shellRoute.contains(profileTitle)).toBe(false);
+
+    fireEvent.click(screen.getByTestId('app-scaffold-back'));
+    await waitFor(() => expect(screen.queryByText('Profile', { selector: 'h1' })).toBeNull());
+    expect(navigator.active).toHaveLength(1);
+    expect(shownPanels()).toBe('0010');
+    expect(tab(2).getAttribute('aria-current')).toBe('page');
+    await act(async () => undefined);
+  });
+});
