@@ -6,9 +6,12 @@ import globals from 'globals';
 // Import rules: which folder may import which. The specifiers are relative, so each pattern
 // is a regular expression over the import text; a folder name is matched with its slash.
 
-/** A browser implementation of a port, and the two choosers of the page's SQLite worker. */
+/**
+ * A browser implementation of a port (the `browser-*` files, and the three named otherwise),
+ * and the two choosers of the page's SQLite worker.
+ */
 const browserImplementations = {
-  regex: String.raw`(^|/)platform/[^/]+/browser-[^/]*$|(^|/)data/database/sqlite/browser/(browser-sqlite-driver|page-database-worker)\.ts$`,
+  regex: String.raw`(^|/)platform/[^/]+/(browser-[^/]*|broadcast-method-channel\.ts|window-file-host\.ts|build-app-version\.ts)$|(^|/)data/database/sqlite/browser/(browser-sqlite-driver|page-database-worker)\.ts$`,
   message:
     'Browser implementations are chosen only at a composition root (src/main/, the widget page, src/sw.ts); take the port by options or from the container.',
 };
