@@ -29,6 +29,42 @@ function harnessPages(): Record<string, string> {
   );
 }
 
+/** Whether `id` is a module of `src/` or of its `folder`, not a service worker's (those stay in sw.js). */
+function pageSource(id: string, folder?: string): boolean {
+  const path = id.replaceAll('\\', '/');
+  const inside = folder === undefined ? '/src/' : `/src/${folder}/`;
+  return path.includes(inside) && !path.includes('/worker/');
+}
+
+/**
+ * The chunks the pages load at start, named for what they hold. Only modules loaded when a
+ * page starts (`$initial`) are grouped, so code behind an `import()` (the backup code, the
+ * screens pushed over the shell) stays in chunks of its own, named after its module, and
+ * loads when it is used.
+ */
+const firstLoadChunks = [
+  {
+    name: 'react',
+    test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+    tags: ['$initial' as const],
+    priority: 3,
+  },
+  {
+    name: 'data-layer',
+    test: (id: string) => pageSource(id, 'data'),
+    tags: ['$initial' as const],
+    priority: 2,
+  },
+  {
+    // What both pages share besides: providers, platform ports, device services, texts.
+    name: 'services',
+    test: (id: string) => pageSource(id),
+    tags: ['$initial' as const],
+    minShareCount: 2,
+    priority: 1,
+  },
+];
+
 /** The app's version, published in version.json and compared by the update check. */
 const packageVersion = (
   JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as {
@@ -48,15 +84,18 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // Every browser with the storage the app needs (OPFS access handles) preloads modules itself.
+    modulePreload: { polyfill: false },
     sourcemap: true,
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
-    rollupOptions: {
+    rolldownOptions: {
       input:
         mode === 'e2e'
           ? { ...appPages, ...serviceWorker, ...harnessPages() }
           : { ...appPages, ...serviceWorker },
       output: {
         entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
+        codeSplitting: { groups: firstLoadChunks },
       },
     },
   },

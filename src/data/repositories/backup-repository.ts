@@ -11,12 +11,13 @@ import {
 import type { BackupRestoreResult } from '../models/backup/backup-restore-result.ts';
 import type { JsonObject, JsonValue } from '../models/backup/json-value.ts';
 import { backupChecksum } from './backup/backup-checksum.ts';
-import { backupRestorePlan, type RestoreStep } from './backup/backup-restore-plan.ts';
-import { backupRowJson } from './backup/backup-row-json.ts';
-import { formatExportedAt } from './backup/format-backup-date.ts';
-import { insertRows } from './backup/insert-rows.ts';
-import { verifiedBackupData } from './backup/verified-backup-data.ts';
-import { writeJson } from './backup/write-json.ts';
+import type { BackupCodec } from './backup/backup-codec.ts';
+import type { RestoreStep } from './backup/backup-restore-plan.ts';
+
+/** The backup code, loaded when the first backup is made or read rather than with the app. */
+async function loadBackupCodec(): Promise<BackupCodec> {
+  return (await import('./backup/backup-codec.ts')).backupCodec;
+}
 
 /**
  * The whole database as one JSON backup text, and back. A file is checked completely before
@@ -38,6 +39,7 @@ export class BackupRepository {
    * caller.
    */
   async exportBackupJson(): Promise<string> {
+    const { backupRowJson, formatExportedAt, writeJson } = await loadBackupCodec();
     const db = this.database;
     const snapshot = await db.transaction(async (tx) => {
       const tables: { readonly table: AnyTable; readonly rows: readonly RowMethods[] }[] = [];
@@ -67,9 +69,11 @@ export class BackupRepository {
    * Reminders, widgets and the streak warning are left to the caller, after the commit.
    */
   async importBackupJson(text: string): Promise<BackupRestoreResult> {
+    let codec: BackupCodec;
     let data: JsonObject;
     try {
-      data = verifiedBackupData(text);
+      codec = await loadBackupCodec();
+      data = codec.verifiedBackupData(text);
     } catch (error) {
       if (error instanceof BackupException) throw error;
       throw new BackupException(`The backup could not be checked: ${String(error)}`, {
@@ -77,14 +81,17 @@ export class BackupRepository {
       });
     }
     try {
-      return await this.restore(backupRestorePlan(data, this.database.tables));
+      return await this.restore(codec, codec.backupRestorePlan(data, this.database.tables));
     } catch (error) {
       if (error instanceof BackupException) throw error;
       throw new BackupException(`Restore failed: ${String(error)}`, { cause: error });
     }
   }
 
-  private restore(plan: readonly RestoreStep[]): Promise<BackupRestoreResult> {
+  private restore(
+    { insertRows }: BackupCodec,
+    plan: readonly RestoreStep[],
+  ): Promise<BackupRestoreResult> {
     const db = this.database;
     return db.transaction(async (tx) => {
       const replaced = {
