@@ -5,6 +5,7 @@ import { printTable, type Comparison } from './harness.ts';
 import { seedDatabase } from './seed.ts';
 import { backupSuite } from './suites/backup.ts';
 import { browserRoundTripSuite } from './suites/browser-round-trip.ts';
+import { completeAfterRestoreSuite } from './suites/complete-after-restore.ts';
 import { completeTaskSuite } from './suites/complete-task.ts';
 import { familyReEmissionSuite } from './suites/family-re-emission.ts';
 import { homeWidgetRefreshSuite } from './suites/home-widget-refresh.ts';
@@ -28,6 +29,7 @@ const suites: readonly Suite[] = [
   homeWidgetRefreshSuite,
   streakRepairSuite,
   completeTaskSuite,
+  completeAfterRestoreSuite,
   watchTasksForDateSuite,
   familyReEmissionSuite,
   rescheduleRemindersSuite,
