@@ -6,6 +6,8 @@
 import { AppDatabase } from '../../data/database/app-database.ts';
 import { makeTempDir, testSqliteDriver } from '../../data/database/testing.ts';
 import { NotificationService } from '../../notifications/notification-service.ts';
+import { FakeAppVersion } from '../../platform/app-version/fake-app-version.ts';
+import { FakeHttpClient } from '../../platform/http/fake-http-client.ts';
 import { ChannelNames } from '../../platform/method-channel/channel-names.ts';
 import { FakeMethodChannel } from '../../platform/method-channel/fake-method-channel.ts';
 import { FakeLocalNotifications } from '../../platform/notifications/fake-local-notifications.ts';
@@ -16,6 +18,8 @@ import { ProviderContainer, type AsyncValue, type Override } from '../container/
 import { notificationServiceProvider } from '../notification-service-provider.ts';
 import {
   appSettingsChannelProvider,
+  appVersionProvider,
+  httpClientProvider,
   sqliteDriverProvider,
   widgetStoreProvider,
 } from '../platform-providers.ts';
@@ -27,6 +31,10 @@ export interface ProviderTestContainer {
   readonly dir: string;
   readonly widgetStore: FakeWidgetStore;
   readonly appSettings: FakeMethodChannel;
+  /** The update check's HTTP client: every URL answers 404 until a test scripts it. */
+  readonly http: FakeHttpClient;
+  /** The installed version, "1.0.0" unless a test sets another. */
+  readonly appVersion: FakeAppVersion;
   /**
    * A second database on the same file and the container's driver, as a background entry
    * run in the page (a widget tap, the midnight rollover) opens it: its writes re-run the
@@ -41,6 +49,8 @@ export function providerTestContainer(overrides: readonly Override[] = []): Prov
   const driver = testSqliteDriver(dir);
   const widgetStore = new FakeWidgetStore();
   const appSettings = new FakeMethodChannel(ChannelNames.appSettings);
+  const http = new FakeHttpClient();
+  const appVersion = new FakeAppVersion();
   const notifications = new NotificationService({
     notifications: new FakeLocalNotifications(),
     timeZone: new FakeTimeZones(),
@@ -52,6 +62,8 @@ export function providerTestContainer(overrides: readonly Override[] = []): Prov
       widgetStoreProvider.overrideWithValue(widgetStore),
       appSettingsChannelProvider.overrideWithValue(appSettings),
       notificationServiceProvider.overrideWithValue(notifications),
+      httpClientProvider.overrideWithValue(http),
+      appVersionProvider.overrideWithValue(appVersion),
       ...overrides,
     ],
   });
@@ -66,6 +78,8 @@ export function providerTestContainer(overrides: readonly Override[] = []): Prov
     dir,
     widgetStore,
     appSettings,
+    http,
+    appVersion,
     openOtherConnection() {
       const other = new AppDatabase(driver);
       others.push(other);
