@@ -1,12 +1,14 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { printTable, type Comparison } from './harness.ts';
+import { markdownReport } from './markdown-report.ts';
 import { seedDatabase } from './seed.ts';
 import { backupSuite } from './suites/backup.ts';
 import { browserRoundTripSuite } from './suites/browser-round-trip.ts';
 import { completeAfterRestoreSuite } from './suites/complete-after-restore.ts';
 import { completeTaskSuite } from './suites/complete-task.ts';
+import { crossConnectionReEmissionSuite } from './suites/cross-connection-re-emission.ts';
 import { familyReEmissionSuite } from './suites/family-re-emission.ts';
 import { homeWidgetRefreshSuite } from './suites/home-widget-refresh.ts';
 import { openDatabaseSuite } from './suites/open-database.ts';
@@ -31,6 +33,7 @@ const suites: readonly Suite[] = [
   completeTaskSuite,
   completeAfterRestoreSuite,
   watchTasksForDateSuite,
+  crossConnectionReEmissionSuite,
   familyReEmissionSuite,
   rescheduleRemindersSuite,
   statsSuite,
@@ -57,6 +60,13 @@ async function main(): Promise<void> {
       results.push(...(await suite.run({ directory, path: seeded.path })));
     }
     printTable(results);
+    // Only a run of every suite replaces the report the README points at.
+    if (only.length === 0) {
+      const report = resolve(import.meta.dirname, 'results.md');
+      const facts = { date: new Date(), seededRows: total, seedMilliseconds: seeded.milliseconds };
+      writeFileSync(report, markdownReport(results, facts));
+      console.log(`\nWrote ${report}`);
+    }
   } finally {
     rmSync(directory, { recursive: true, force: true });
   }
