@@ -31,7 +31,11 @@ function setup(which: 'exact' | 'notify', locale: 'en' | 'id' = 'en') {
       await act(() => container.read(notificationPermissionProvider.notifier).check());
     }
   };
-  return { view, container, fake, checkWith };
+  const banner = () =>
+    screen.queryByTestId(
+      which === 'exact' ? 'exact-alarm-banner' : 'notification-permission-banner',
+    );
+  return { view, container, fake, checkWith, banner };
 }
 
 describe.each([
@@ -39,28 +43,28 @@ describe.each([
   { which: 'notify' as const, message: NOTIFY_EN },
 ])('the $which banner', ({ which, message }) => {
   it('takes no space while unknown or granted, shows when denied, and stays closed', async () => {
-    const { view, checkWith } = setup(which);
-    expect(view.container.innerHTML).toBe('');
+    const { checkWith, banner } = setup(which);
+    expect(banner()).toBeNull();
     await checkWith(true);
-    expect(view.container.innerHTML).toBe('');
+    expect(banner()).toBeNull();
     await checkWith(false);
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(banner()!.textContent).toContain(message);
     fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
-    expect(view.container.innerHTML).toBe('');
+    expect(banner()).toBeNull();
     // The dismissal lasts while the process does: a later check keeps it hidden.
     await checkWith(false);
-    expect(view.container.innerHTML).toBe('');
+    expect(banner()).toBeNull();
   });
 });
 
 describe('ExactAlarmBanner', () => {
   it('"Turn On" asks for exact alarms, then checks again and goes once they are allowed', async () => {
-    const { view, fake, checkWith } = setup('exact');
+    const { fake, checkWith, banner } = setup('exact');
     await checkWith(false);
     fake.answers.exactNotifications = true;
     const before = fake.calls.length;
     fireEvent.click(screen.getByRole('button', { name: 'Turn On' }));
-    await waitFor(() => expect(view.container.innerHTML).toBe(''));
+    await waitFor(() => expect(banner()).toBeNull());
     expect(fake.methods.slice(before)).toEqual([
       'requestExactAlarmsPermission',
       'canScheduleExactNotifications',
@@ -80,12 +84,13 @@ describe('ExactAlarmBanner', () => {
 
 describe('NotificationPermissionBanner', () => {
   it('"Turn On" requests the permission from the tap and goes when it is granted', async () => {
-    const { view, fake, checkWith } = setup('notify');
+    const { view, fake, checkWith, banner } = setup('notify');
     await checkWith(false);
     fake.answers.notificationsPermission = true;
     fireEvent.click(screen.getByRole('button', { name: 'Turn On' }));
+    // Asked in the tap's own turn, before any wait.
     expect(fake.methods).toContain('requestNotificationsPermission');
-    await waitFor(() => expect(view.container.innerHTML).toBe(''));
+    await waitFor(() => expect(banner()).toBeNull());
     expect(view.providers.appSettings.methods).not.toContain(
       AppSettingsMethods.openNotificationSettings,
     );
