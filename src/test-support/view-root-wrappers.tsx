@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ThemeRoot } from '../core/theme/theme-root.tsx';
 
 /** One root the app frame puts around every screen (theme, navigator, overlays, ...). */
 export type ViewRootWrapper = (view: ReactNode) => ReactNode;
@@ -8,7 +9,11 @@ export type ViewRootWrapper = (view: ReactNode) => ReactNode;
  * and localisation scopes, outermost first. The app frame's own roots belong here once they
  * exist, so every view test meets the screen in the same surroundings the app gives it.
  */
-export const viewRootWrappers: readonly ViewRootWrapper[] = [];
+export const viewRootWrappers: readonly ViewRootWrapper[] = [
+  // Adds no element. Tests that need the overlays or the navigator put an OverlayHost and a
+  // Navigator around the view themselves (`wrap`), as they usually drive the navigator too.
+  (view) => <ThemeRoot mode="light">{view}</ThemeRoot>,
+];
 
 /** `view` inside `wrappers`, the first one outermost. */
 export function wrapInRoots(view: ReactNode, wrappers: readonly ViewRootWrapper[]): ReactNode {

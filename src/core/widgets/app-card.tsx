@@ -11,10 +11,10 @@ export interface AppCardProps extends HTMLAttributes<HTMLDivElement> {
 export function AppCard({ padding = '16px', testId, className, style, ...rest }: AppCardProps) {
   return (
     <div
+      data-testid={testId}
       {...rest}
       className={className === undefined ? styles.card : `${styles.card} ${className}`}
       style={{ padding, ...style }}
-      data-testid={testId}
     />
   );
 }

@@ -1,4 +1,11 @@
-import { useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { NavigatorBridgeContext, NavigatorContext } from './navigator-context.ts';
 import { NavigatorController } from './navigator-controller.ts';
 import styles from './navigator.module.css';
@@ -9,6 +16,11 @@ import { useBackStack } from './use-back-stack.ts';
 export interface NavigatorProps {
   /** The first screen (the splash); read once. */
   readonly root?: ReactNode;
+  /**
+   * The first screen as live content instead: re-rendered with the navigator's parent until it
+   * is replaced (test roots, harness pages).
+   */
+  readonly children?: ReactNode;
   /** A controller made by the caller (tests, harness pages); one of its own otherwise. */
   readonly controller?: NavigatorController;
 }
@@ -18,8 +30,8 @@ export interface NavigatorProps {
  * useNavigator(); the browser's back closes the top dialog or sheet first, then the top screen,
  * and never the root. Screens below the top stay mounted and inert.
  */
-export function Navigator({ root, controller: given }: NavigatorProps) {
-  const [own] = useState(() => given ?? new NavigatorController(root));
+export function Navigator({ root, children, controller: given }: NavigatorProps) {
+  const [own] = useState(() => given ?? new NavigatorController(root ?? <NavigatorChildren />));
   const controller = given ?? own;
   const backStack = useBackStack();
   const bridge = useContext(NavigatorBridgeContext);
@@ -45,20 +57,28 @@ export function Navigator({ root, controller: given }: NavigatorProps) {
 
   return (
     <NavigatorContext value={controller}>
-      <div className={styles.stack}>
-        {routes.map((route, i) => (
-          <RouteView
-            key={route.id}
-            controller={controller}
-            backStack={backStack}
-            route={route}
-            index={Math.max(0, active.indexOf(route))}
-            isTop={route === top}
-            covered={routes.slice(i + 1).some((r) => r.phase === 'shown')}
-            replacedAfterMs={replacedAfterMs}
-          />
-        ))}
-      </div>
+      <NavigatorChildrenContext value={children}>
+        <div className={styles.stack}>
+          {routes.map((route, i) => (
+            <RouteView
+              key={route.id}
+              controller={controller}
+              backStack={backStack}
+              route={route}
+              index={Math.max(0, active.indexOf(route))}
+              isTop={route === top}
+              covered={routes.slice(i + 1).some((r) => r.phase === 'shown')}
+              replacedAfterMs={replacedAfterMs}
+            />
+          ))}
+        </div>
+      </NavigatorChildrenContext>
     </NavigatorContext>
   );
+}
+
+const NavigatorChildrenContext = createContext<ReactNode>(null);
+
+function NavigatorChildren() {
+  return <>{useContext(NavigatorChildrenContext)}</>;
 }
