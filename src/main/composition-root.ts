@@ -15,6 +15,7 @@ import { pageDatabaseWorker } from '../data/database/sqlite/browser/page-databas
 import { NotificationService } from '../notifications/notification-service.ts';
 import { BatteryOptimization } from '../notifications/permissions/battery-optimization.ts';
 import { BrowserAlarmManager } from '../platform/alarm/browser-alarm-manager.ts';
+import { BrowserAppLifecycle } from '../platform/app-lifecycle/browser-app-lifecycle.ts';
 import { BuildAppVersion } from '../platform/app-version/build-app-version.ts';
 import { BrowserDatabaseLock } from '../platform/database-lock/browser-database-lock.ts';
 import { BrowserHttpClient } from '../platform/http/browser-http-client.ts';
@@ -26,6 +27,7 @@ import { BrowserLocalNotifications } from '../platform/notifications/browser-loc
 import { BrowserTimeZones } from '../platform/time-zone/browser-time-zones.ts';
 import { BrowserWidgetStore } from '../platform/widget-store/browser-widget-store.ts';
 import type { WidgetStore } from '../platform/widget-store/widget-store.ts';
+import { appLifecycleProvider } from '../providers/app-lifecycle-provider.ts';
 import { ProviderContainer } from '../providers/container/index.ts';
 import { batteryOptimizationProvider } from '../providers/permission-providers.ts';
 import {
@@ -89,6 +91,7 @@ export function composeApp(): AppComposition {
       httpClientProvider.overrideWithValue(new BrowserHttpClient()),
       appVersionProvider.overrideWithValue(new BuildAppVersion()),
       batteryOptimizationProvider.overrideWithValue(new BatteryOptimization(appSettingsChannel)),
+      appLifecycleProvider.overrideWithValue(new BrowserAppLifecycle()),
     ],
   });
 
