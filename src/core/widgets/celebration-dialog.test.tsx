@@ -44,6 +44,7 @@ describe('celebration texts', () => {
     act(() => void showLevelCelebration(overlay, 5, 'Sprout').then(() => (closed = true)));
     const card = screen.getByTestId('celebration-card');
     expect(card.querySelector('h2')!.textContent).toBe(level);
+    expect(screen.getByRole('dialog', { name: level })).toBeTruthy();
     expect(screen.getByTestId('celebration-rank-pill').textContent).toBe('Sprout');
     fireEvent.click(screen.getByRole('button', { name: button }));
     await act(async () => undefined);

@@ -1,6 +1,6 @@
 import pawIcon from '@material-symbols/svg-400/outlined/pets.svg?raw';
 import premiumIcon from '@material-symbols/svg-400/outlined/workspace_premium.svg?raw';
-import { useId, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useAppLocalizationsOrIndonesian } from '../../l10n/app-localizations-scope.tsx';
 import { useMotion } from '../theme/use-motion.ts';
 import { AppButton } from './app-button.tsx';
@@ -48,37 +48,45 @@ async function showCelebrationDialog(
   label: string,
   message: CelebrationMessage,
 ): Promise<void> {
+  // The dialog is named by its headline, which is only known in the dialog's own language.
+  const titleId = `celebration-title-${++shownCount}`;
   await overlay.showModal({
     dismissible: false,
     backDismissible: true,
+    labelledBy: titleId,
     testId: 'celebration-dialog',
     render: (close) => (
-      <CelebrationDialog message={message} label={label} onContinue={() => close()} />
+      <CelebrationDialog
+        titleId={titleId}
+        message={message}
+        label={label}
+        onContinue={() => close()}
+      />
     ),
   });
 }
 
+let shownCount = 0;
+
 interface CelebrationDialogProps {
+  readonly titleId: string;
   readonly message: CelebrationMessage;
   readonly label: string;
   readonly onContinue: () => void;
 }
 
-function CelebrationDialog({ message, label, onContinue }: CelebrationDialogProps) {
+function CelebrationDialog({ titleId, message, label, onContinue }: CelebrationDialogProps) {
   // Shown from anywhere, even without a localisation scope: Indonesian then.
   const t = celebrationTexts.of(useAppLocalizationsOrIndonesian().localeName);
   const { reduceMotion, motion } = useMotion();
   // Played once per appearance: decided on the first render only.
   const [runs] = useState(() => (reduceMotion ? 0 : 1));
   const progress = useAnimationProgress(CELEBRATION_CONFETTI_MS, runs);
-  const titleId = useId();
   const headline = message.kind === 'level' ? t.levelReached(message.level) : t.newRank;
 
   return (
     <div
       className={styles.box}
-      role="group"
-      aria-labelledby={titleId}
       style={{ '--celebration-enter-ms': `${motion(ENTER_MS)}ms` } as CSSProperties}
     >
       {!reduceMotion && <CelebrationConfetti t={progress} />}

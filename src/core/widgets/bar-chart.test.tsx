@@ -1,0 +1,36 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BarChart } from './bar-chart.tsx';
+
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    width: 100,
+  } as DOMRect);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('BarChart', () => {
+  it('keeps the highlight for a bar with a value; a zero bar is muted even when highlighted', () => {
+    const view = render(
+      <BarChart
+        bars={[
+          { label: 'Mon', value: 0, highlighted: true },
+          { label: 'Tue', value: 40, highlighted: false },
+          { label: 'Wed', value: 80, highlighted: true },
+        ]}
+      />,
+    );
+    const bars = [...view.container.querySelectorAll('rect')];
+    expect(bars.map((b) => [b.dataset.fill, b.getAttribute('height')])).toEqual([
+      ['surfaceMuted', '6'],
+      ['accentSoft', '44'],
+      ['highlight', '88'],
+    ]);
+    expect(screen.getByText('Tue')).toBeTruthy();
+  });
+
+  it('takes no space without bars', () => {
+    const view = render(<BarChart bars={[]} />);
+    expect(view.container.innerHTML).toBe('');
+  });
+});
