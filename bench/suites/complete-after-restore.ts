@@ -8,7 +8,7 @@ import { BackupRepository } from '../../src/data/repositories/backup-repository.
 import type { TaskRepository } from '../../src/data/repositories/task-repository.ts';
 import { benchTaskRepository } from '../bench-task-repository.ts';
 import { CountingDevice } from '../counting-device.ts';
-import { time, type Timing } from '../harness.ts';
+import type { Timing } from '../harness.ts';
 import { withSeededCopy } from '../seeded-copy.ts';
 import type { Suite } from './suite.ts';
 
@@ -39,61 +39,68 @@ function backupWithProfile(data: JsonObject, profile: Row, milestones: number): 
   });
 }
 
-/** Restores `backup` into a new file and hands its task repository to `run`. */
-async function afterRestore<T>(
-  backup: string,
-  run: (tasks: TaskRepository, db: AppDatabase) => Promise<T>,
-): Promise<T> {
-  const directory = mkdtempSync(join(tmpdir(), 'mivu-bench-restored-'));
-  const db = new AppDatabase(new NodeSqliteDriver(directory));
-  try {
-    await new BackupRepository(db).importBackupJson(backup);
-    const tasks = benchTaskRepository(db, new CountingDevice());
-    return await run(tasks, db);
-  } finally {
-    await db.close();
-    rmSync(directory, { recursive: true, force: true });
-  }
+/** A restored copy: its database and the task repository the app would build on it. */
+interface Restored {
+  readonly db: AppDatabase;
+  readonly tasks: TaskRepository;
+  close(): Promise<void>;
 }
 
-/** Completions of open tasks one after another; today is active before the first timed one. */
-function timedCompletions(ids: readonly number[]) {
-  return async (tasks: TaskRepository): Promise<Timing> => {
-    const queue = [...ids];
-    await tasks.completeTask(queue.shift()!);
-    return time(() => tasks.completeTask(queue.shift()!), {
-      warmup: WARMUP,
-      iterations: ITERATIONS,
-    });
+/** Restores `backup` into a new file of its own. */
+async function restoredCopy(backup: string): Promise<Restored> {
+  const directory = mkdtempSync(join(tmpdir(), 'mivu-bench-restored-'));
+  const db = new AppDatabase(new NodeSqliteDriver(directory));
+  await new BackupRepository(db).importBackupJson(backup);
+  return {
+    db,
+    tasks: benchTaskRepository(db, new CountingDevice()),
+    close: async () => {
+      await db.close();
+      rmSync(directory, { recursive: true, force: true });
+    },
+  };
+}
+
+function timingOf(samples: number[]): Timing {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return {
+    median: sorted[middle]!,
+    min: sorted[0]!,
+    max: sorted.at(-1)!,
+    iterations: sorted.length,
   };
 }
 
 /**
- * Each completion on a profile set back, untimed, to `level` and `xp` with no cosmetics: the
- * first completion after a restore, as often as the timing needs.
+ * Completes the same open tasks on two restored copies, taking turns, so that the load of a
+ * shared machine falls on both sides alike. A side's `prepare` runs untimed before each of its
+ * completions.
+ * Today is made active first, as for every completion after the day's first.
  */
-function timedFirstCompletions(ids: readonly number[], level: number, xp: number) {
-  return async (tasks: TaskRepository, db: AppDatabase): Promise<Timing> => {
-    const queue = [...ids];
-    await tasks.completeTask(queue.shift()!);
-    const samples: number[] = [];
-    for (let i = 0; i < WARMUP + ITERATIONS; i++) {
-      await db.customStatement('UPDATE "user_profile" SET "level" = ?, "xp" = ?', [level, xp]);
-      await db.customStatement('DELETE FROM "cosmetic_unlocks"');
+async function completionsInTurn(
+  ids: readonly number[],
+  sides: readonly [Restored, Restored],
+  prepare?: readonly [(db: AppDatabase) => Promise<void>, (db: AppDatabase) => Promise<void>],
+): Promise<[Timing, Timing]> {
+  const samples: [number[], number[]] = [[], []];
+  for (const side of sides) await side.tasks.completeTask(ids[0]!);
+  for (let i = 0; i < WARMUP + ITERATIONS; i++) {
+    for (const [s, side] of sides.entries()) {
+      if (prepare) await prepare[s]!(side.db);
       const started = performance.now();
-      await tasks.completeTask(queue.shift()!);
-      if (i >= WARMUP) samples.push(performance.now() - started);
+      await side.tasks.completeTask(ids[i + 1]!);
+      if (i >= WARMUP) samples[s]!.push(performance.now() - started);
     }
-    samples.sort((a, b) => a - b);
-    const middle = Math.floor(samples.length / 2);
-    return {
-      median: samples[middle]!,
-      min: samples[0]!,
-      max: samples.at(-1)!,
-      iterations: samples.length,
-    };
-  };
+  }
+  return [timingOf(samples[0]), timingOf(samples[1])];
 }
+
+/** Sets the profile back to `level` and `xp` without cosmetics: a profile just restored. */
+const profileAt = (level: number, xp: number) => async (db: AppDatabase) => {
+  await db.customStatement('UPDATE "user_profile" SET "level" = ?, "xp" = ?', [level, xp]);
+  await db.customStatement('DELETE FROM "cosmetic_unlocks"');
+};
 
 /**
  * `completeTask` after a restore of the seeded file whose profile stands at level 1,000 (with
@@ -120,13 +127,24 @@ export const completeAfterRestoreSuite: Suite = {
 
       const fresh = backupWithProfile(data, { level: 1, xp: 0 }, 0);
       const atLevel1000 = backupWithProfile(data, { level: 1000, xp: 0 }, 100);
-      const freshTiming = await afterRestore(fresh, timedCompletions(ids));
-      const level1000Timing = await afterRestore(atLevel1000, timedCompletions(ids));
-      const freshFirst = await afterRestore(fresh, timedFirstCompletions(ids, 1, 0));
-      const climbFirst = await afterRestore(
-        fresh,
-        timedFirstCompletions(ids, 1, XP_TO_LEVEL_1000 - 15),
-      );
+      const sides = [await restoredCopy(fresh), await restoredCopy(atLevel1000)] as const;
+      let freshTiming: Timing, level1000Timing: Timing, freshFirst: Timing, climbFirst: Timing;
+      try {
+        [freshTiming, level1000Timing] = await completionsInTurn(ids, sides);
+      } finally {
+        for (const side of sides) await side.close();
+      }
+      const again = [await restoredCopy(fresh), await restoredCopy(fresh)] as const;
+      try {
+        // The first side is set back to a fresh profile, the second to a level-1 profile whose
+        // next 15 XP reach level 1,000.
+        [freshFirst, climbFirst] = await completionsInTurn(ids, again, [
+          profileAt(1, 0),
+          profileAt(1, XP_TO_LEVEL_1000 - 15),
+        ]);
+      } finally {
+        for (const side of again) await side.close();
+      }
       return [
         {
           suite: 'completeTask after a restore at level 1,000',
