@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+import type {} from './harness/database-stop.ts';
+
+const HARNESS = '/e2e/harness/database-stop.html';
+const TOTAL = 120;
+const STOP_AFTER = 25;
+
+test('a worker terminated during a loop of writes fails every write clearly; committed rows survive a reload', async ({
+  page,
+}) => {
+  await page.goto(HARNESS);
+  await page.waitForFunction(() => window.databaseStopHarness !== undefined);
+  const outcome = await page.evaluate(
+    ([total, stopAfter]) => window.databaseStopHarness.writeAndStop(total!, stopAfter!),
+    [TOTAL, STOP_AFTER],
+  );
+
+  // Every write settled: the ones before the stop resolved in order, all others rejected
+  // with the one error that says the database stopped.
+  expect(outcome.resolved).toEqual(Array.from({ length: STOP_AFTER }, (_, n) => n));
+  expect(outcome.rejected).toBe(TOTAL - STOP_AFTER);
+  expect(outcome.names).toEqual(['DatabaseStoppedError']);
+  expect(outcome.errors).toHaveLength(1);
+  expect(outcome.errors[0]).toMatch(/^The database stopped: /);
+  expect(outcome.later).toBe(outcome.errors[0]);
+  // A generous bound: the point is that nothing waits forever.
+  expect(outcome.settledAfterMs).toBeLessThan(30_000);
+
+  await page.reload();
+  await page.waitForFunction(() => window.databaseStopHarness !== undefined);
+  const { names, check } = await page.evaluate(() => window.databaseStopHarness.contents());
+  expect(check).toBe('ok');
+  // Each resolved write is there with both its rows; the one in flight at the stop may have
+  // committed (then whole) or not, and nothing after it did.
+  const committed = STOP_AFTER + (names.length > 2 * STOP_AFTER ? 1 : 0);
+  expect(names).toEqual(Array.from({ length: committed }, (_, n) => [`${n}a`, `${n}b`]).flat());
+});
