@@ -1,0 +1,109 @@
+/**
+ * The app frame in Chromium: the onboarding steps, the shell and its More sheet pass axe with
+ * no serious or critical violation in both themes. With SHOTS_DIR set, each is also saved as a
+ * screenshot at phone and desktop size, in both themes and languages.
+ */
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+type Theme = 'light' | 'dark';
+type Lang = 'en' | 'id';
+
+const shotsDir = process.env.SHOTS_DIR;
+const viewports = [
+  { name: 'phone', width: 412, height: 915 },
+  { name: 'desktop', width: 1280, height: 800 },
+] as const;
+
+async function openFrame(page: Page, screen: 'shell' | 'onboarding', theme: Theme, lang: Lang) {
+  await page.goto(`/e2e/harness/frame.html?screen=${screen}&theme=${theme}&lang=${lang}`);
+  await page.locator('body[data-harness-ready]').waitFor();
+}
+
+/** Fails on any serious or critical axe violation, naming the rule and the elements. */
+async function expectNoSeriousViolations(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(serious).toEqual([]);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  // Let the theme cross-fade and any entrance settle before the picture.
+  await page.mouse.move(0, 0);
+  await page.waitForTimeout(400);
+  if (shotsDir !== undefined) await page.screenshot({ path: `${shotsDir}/frame-${name}.png` });
+}
+
+test.use({ reducedMotion: 'reduce' });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`onboarding steps pass axe (${theme})`, async ({ page }) => {
+    await openFrame(page, 'onboarding', theme, 'en');
+    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await page.getByRole('textbox', { name: 'Your name' }).fill('Ayu');
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect(page.getByRole('radiogroup', { name: 'Pick a theme' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByRole('radiogroup', { name: 'Pick a language' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test(`shell and More sheet pass axe (${theme})`, async ({ page }) => {
+    await openFrame(page, 'shell', theme, 'en');
+    await expect(page.getByTestId('shell-tab-bar')).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await page.getByRole('button', { name: 'More' }).click();
+    await expect(page.getByRole('dialog', { name: 'More' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+}
+
+test('the empty name is refused in the browser too, and Done opens the shell', async ({ page }) => {
+  await openFrame(page, 'onboarding', 'light', 'en');
+  await page.getByRole('textbox', { name: 'Your name' }).fill('   ');
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Name cannot be empty');
+  await page.getByRole('textbox', { name: 'Your name' }).fill('  Ayu ');
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('radio', { name: 'Dark' }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('shell-tab-bar')).toBeVisible();
+  await expect(page.getByTestId('onboarding_entrance')).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Home');
+});
+
+test.describe('screenshots', () => {
+  test.skip(shotsDir === undefined, 'set SHOTS_DIR to take the screenshots');
+  for (const viewport of viewports) {
+    for (const theme of ['light', 'dark'] as const) {
+      for (const lang of ['en', 'id'] as const) {
+        const tag = `${viewport.name}-${theme}-${lang}`;
+        test(tag, async ({ page }) => {
+          await page.setViewportSize(viewport);
+          await openFrame(page, 'onboarding', theme, lang);
+          await shot(page, `onboarding-0-${tag}`);
+          await page.getByTestId('onboarding-cta').click();
+          await shot(page, `onboarding-error-${tag}`);
+          await page.getByTestId('onboarding-name-field').fill('Ayu');
+          await page.getByTestId('onboarding-cta').click();
+          await shot(page, `onboarding-1-${tag}`);
+          await page.getByTestId('onboarding-cta').click();
+          await shot(page, `onboarding-2-${tag}`);
+
+          await openFrame(page, 'shell', theme, lang);
+          await shot(page, `shell-${tag}`);
+          await page.getByTestId('shell-tab-more').click();
+          await shot(page, `more-${tag}`);
+          await page.getByTestId('shell-more-profile').click();
+          await shot(page, `profile-${tag}`);
+        });
+      }
+    }
+  }
+});
