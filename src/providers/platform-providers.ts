@@ -20,7 +20,11 @@ function port<T>(name: string, what: string) {
   );
 }
 
-/** Opens the SQLite file of this context (browser worker or better-sqlite3). */
+/**
+ * Opens the SQLite file of this context (browser worker or better-sqlite3) and owns the file's
+ * change signal. Hand the same driver to every database of the page (the background entries'
+ * too), so their writes re-run the UI's live queries.
+ */
 export const sqliteDriverProvider = port<SqliteDriver>('sqliteDriverProvider', 'SQLite driver');
 
 /** The store the home-screen widgets draw from, with their redraw requests and clicks. */
