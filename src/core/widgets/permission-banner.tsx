@@ -36,7 +36,12 @@ export function PermissionBanner({
           <p className={styles.message} style={{ color: messageColor }}>
             {message}
           </p>
-          <AppButton label={t.turnOn} variant="ghost" onPressed={onTurnOn} />
+          <AppButton
+            label={t.turnOn}
+            variant="ghost"
+            onPressed={onTurnOn}
+            className={styles.turnOn}
+          />
           <button type="button" className={styles.close} aria-label={t.close} onClick={onClose}>
             <Icon svg={closeIcon} size={20} />
           </button>
