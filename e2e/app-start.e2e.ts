@@ -42,7 +42,7 @@ function storedAlarms(page: Page): Promise<StoredAlarm[]> {
   );
 }
 
-test('the start page opens the database and arms the midnight alarm for 00:00:05', async ({
+test('the app opens the database and arms the midnight alarm for 00:00:05', async ({
   page,
   context,
 }) => {

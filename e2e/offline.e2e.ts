@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAppReady } from './support/app-page.ts';
 
 /** Waits until the service worker of the page is active, that is, done installing. */
 async function serviceWorkerActive(page: Page): Promise<void> {
@@ -12,7 +13,7 @@ test('after one visit of a new user the app opens offline, and the manifest make
   context,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('app-status')).toContainText('database open');
+  await expectAppReady(page);
   // The worker installed during this first visit, which it did not control: everything the
   // next start needs must have been fetched at install, not on the way through it.
   await serviceWorkerActive(page);
@@ -27,7 +28,7 @@ test('after one visit of a new user the app opens offline, and the manifest make
     ),
   ).toBe('failed');
   await page.reload();
-  await expect(page.getByTestId('app-status')).toContainText('database open');
+  await expectAppReady(page);
   await page.goto('/widgets.html');
   await expect(page.getByTestId('widget-stand-in')).toHaveAttribute('data-ready', 'true');
   await context.setOffline(false);

@@ -1,6 +1,7 @@
-import { test, expect } from '@playwright/test';
+import { test } from '@playwright/test';
+import { expectAppReady } from './support/app-page.ts';
 
 test('the built app loads', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('app-status')).toBeVisible();
+  await expectAppReady(page);
 });
