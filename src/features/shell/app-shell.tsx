@@ -7,6 +7,7 @@ import { AppPageRoute } from '../../core/widgets/navigator/route-transition.ts';
 import { useNavigator } from '../../core/widgets/navigator/use-navigator.ts';
 import { useOverlay } from '../../core/widgets/overlay/use-overlay.ts';
 import { useTexts } from '../../l10n/use-texts.ts';
+import { ScreenErrorBoundary } from '../../main/screen-error-boundary.tsx';
 import { CalendarScreen } from '../calendar/calendar-screen.tsx';
 import { HabitsScreen } from '../habits/habits-screen.tsx';
 import { HomeScreen } from '../home/home-screen.tsx';
@@ -71,7 +72,11 @@ export function AppShell() {
             inert={!shown}
             aria-hidden={shown ? undefined : true}
           >
-            <Screen />
+            {/* A tab that fails to draw shows the error panel alone; the bar and the other
+                tabs go on working. */}
+            <ScreenErrorBoundary>
+              <Screen />
+            </ScreenErrorBoundary>
           </div>
         );
       })}
