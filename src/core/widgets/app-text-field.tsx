@@ -126,6 +126,7 @@ export function AppTextField({
   const fieldClasses = [
     styles.field,
     label !== undefined ? styles.withLabel : '',
+    maxLines > 1 ? styles.multiline : '',
     text.length > 0 ? styles.floating : '',
     error !== null ? styles.invalid : '',
   ];

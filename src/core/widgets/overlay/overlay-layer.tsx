@@ -47,7 +47,11 @@ export function OverlayLayer({ entry, enterMs, exitMs }: OverlayLayerProps) {
   return (
     <dialog
       ref={ref}
-      className={entry.closing ? `${styles.layer} ${styles.closing}` : styles.layer}
+      className={[
+        styles.layer,
+        entry.closing ? styles.closing : '',
+        enterMs === 0 && exitMs === 0 ? styles.still : '',
+      ].join(' ')}
       style={style}
       onCancel={onCancel}
       onClose={onClose}
