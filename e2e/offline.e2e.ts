@@ -109,3 +109,32 @@ test('the update manifest always comes from the network', async ({ page, context
   expect(offline).toBe('failed');
   await context.setOffline(false);
 });
+
+test('the first visit loads the start chunks and leaves the backup code until a backup', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path.replace(/-[\w-]{8}\.js$/, '.js'));
+  });
+  await page.goto('/');
+  await expectAppReady(page);
+  expect(scripts).toEqual(
+    expect.arrayContaining([
+      '/assets/main.js',
+      '/assets/react.js',
+      '/assets/data-layer.js',
+      '/assets/services.js',
+    ]),
+  );
+  expect(scripts).not.toContain('/assets/backup-codec.js');
+  // Yet it is on the device for a backup made offline.
+  await serviceWorkerActive(page);
+  const cached = await page.evaluate(async () =>
+    (await caches.keys()).length === 1
+      ? (await (await caches.open((await caches.keys())[0]!)).keys()).map((r) => r.url)
+      : [],
+  );
+  expect(cached.some((url) => /\/assets\/backup-codec-[\w-]{8}\.js$/.test(url))).toBe(true);
+});
