@@ -55,6 +55,7 @@ it('reads back what a push wrote, without the padding rows', async () => {
   const values = new WidgetValues(await store.readAll());
 
   expect(listWidgetData(values)).toEqual({
+    pushed: true,
     dark: false,
     tasks: [{ id: task, title: 'Buy milk', detail: '09:05', done: false }],
     habits: [{ id: habit, title: 'Read', detail: '', done: false }],
@@ -62,6 +63,7 @@ it('reads back what a push wrote, without the padding rows', async () => {
     habitsEmptyText: null,
   });
   expect(streakWidgetData(values)).toEqual({
+    pushed: true,
     dark: false,
     daysText: '0 hari',
     rank: '-',
@@ -69,6 +71,7 @@ it('reads back what a push wrote, without the padding rows', async () => {
   });
   const calendar = calendarWidgetData(values);
   expect(calendar).toMatchObject({
+    pushed: true,
     header: 'Maret 2026',
     selectedLabel: 'Rab, 4/3/2026',
     selectedMillis: new Date(2026, 2, 4).getTime(),
@@ -92,4 +95,18 @@ it('reads a missing or mistyped value as empty, as a widget shows a blank field'
   );
   expect(listWidgetData(values)).toMatchObject({ tasks: [], tasksEmptyText: null });
   expect(streakWidgetData(values).daysText).toBe('');
+});
+
+it('tells a store that no push has written yet from one that wrote empty lists', () => {
+  const nothing = new WidgetValues(new Map());
+  expect(listWidgetData(nothing).pushed).toBe(false);
+  expect(streakWidgetData(nothing).pushed).toBe(false);
+  expect(calendarWidgetData(nothing).pushed).toBe(false);
+  const emptyDay = new WidgetValues(
+    new Map<string, WidgetValue>([
+      ['mivu_task_count', 0],
+      ['mivu_habit_count', 0],
+    ]),
+  );
+  expect(listWidgetData(emptyDay).pushed).toBe(true);
 });

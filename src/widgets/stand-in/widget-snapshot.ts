@@ -11,6 +11,8 @@ export interface StandInRow {
 }
 
 export interface ListWidgetData {
+  /** Whether the list push has written anything yet. */
+  readonly pushed: boolean;
   readonly dark: boolean;
   readonly tasks: readonly StandInRow[];
   readonly habits: readonly StandInRow[];
@@ -20,6 +22,8 @@ export interface ListWidgetData {
 }
 
 export interface StreakWidgetData {
+  /** Whether the streak push has written anything yet. */
+  readonly pushed: boolean;
   readonly dark: boolean;
   readonly daysText: string;
   readonly rank: string;
@@ -36,6 +40,8 @@ export interface CalendarDayCell {
 }
 
 export interface CalendarWidgetData {
+  /** Whether the calendar push has written anything yet. */
+  readonly pushed: boolean;
   readonly dark: boolean;
   readonly header: string;
   readonly selectedLabel: string;
@@ -55,6 +61,11 @@ export interface CalendarWidgetData {
  */
 export class WidgetValues {
   constructor(private readonly values: ReadonlyMap<string, WidgetValue>) {}
+
+  /** Whether anything was ever written under `key`. */
+  has(key: string): boolean {
+    return this.values.has(key);
+  }
 
   int(key: string): number {
     const value = this.values.get(key);
@@ -95,6 +106,7 @@ export class WidgetValues {
 
 export function listWidgetData(v: WidgetValues): ListWidgetData {
   return {
+    pushed: v.has(WidgetKeys.taskCount) || v.has(WidgetKeys.habitCount),
     dark: v.bool(WidgetKeys.dark),
     tasks: v.rows(WidgetKeys.taskCount, {
       id: WidgetKeys.taskId,
@@ -115,6 +127,7 @@ export function listWidgetData(v: WidgetValues): ListWidgetData {
 
 export function streakWidgetData(v: WidgetValues): StreakWidgetData {
   return {
+    pushed: v.has(WidgetKeys.streakDaysText),
     dark: v.bool(WidgetKeys.dark),
     daysText: v.text(WidgetKeys.streakDaysText),
     rank: v.text(WidgetKeys.streakRank),
@@ -138,6 +151,7 @@ export function calendarWidgetData(v: WidgetValues): CalendarWidgetData {
     });
   }
   return {
+    pushed: v.has(WidgetKeys.calendarHeader),
     dark: v.bool(WidgetKeys.dark),
     header: v.text(WidgetKeys.calendarHeader),
     selectedLabel: v.text(WidgetKeys.calendarSelectedLabel),

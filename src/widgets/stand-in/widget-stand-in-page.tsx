@@ -1,14 +1,25 @@
 import { useEffect, useState } from 'react';
 import { debugLog } from '../../core/debug-log.ts';
 import type { WidgetStore } from '../../platform/widget-store/widget-store.ts';
-import { widgetKinds, widgetProviders, type WidgetKind } from '../widget-keys.ts';
+import { ThemeRoot } from '../../core/theme/theme-root.tsx';
+import { AppLocalizationsScope } from '../../l10n/app-localizations-scope.tsx';
+import type { AppLocaleName } from '../../l10n/app-localizations.ts';
+import { WidgetKeys, widgetKinds, widgetProviders, type WidgetKind } from '../widget-keys.ts';
+import { CalendarWidget } from './calendar-widget.tsx';
+import { ListWidget } from './list-widget.tsx';
+import { StreakWidget } from './streak-widget.tsx';
+import type { TapHandler } from './tap-handler.ts';
+import { WidgetHomeScreen } from './widget-home-screen.tsx';
+import { widgetLocaleOf } from './widget-locale.ts';
 import {
   WidgetValues,
   calendarWidgetData,
   listWidgetData,
   streakWidgetData,
 } from './widget-snapshot.ts';
-import { CalendarWidget, ListWidget, StreakWidget, type TapHandler } from './widget-views.tsx';
+
+/** The app's language until its settings row says otherwise, and so the page's until the data tells. */
+const DEFAULT_LOCALE: AppLocaleName = 'id';
 
 const kindOfProvider = new Map<string, WidgetKind>(
   widgetKinds.map((kind) => [widgetProviders[kind], kind]),
@@ -34,6 +45,8 @@ export interface WidgetStandInPageProps {
 export function WidgetStandInPage({ store, onTap }: WidgetStandInPageProps) {
   const [placed, setPlaced] = useState<readonly WidgetKind[] | null>(null);
   const [drawn, setDrawn] = useState<Drawn>({});
+  // The page around the widgets takes its theme and language from the data last read.
+  const [latest, setLatest] = useState<WidgetValues | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -41,6 +54,7 @@ export function WidgetStandInPage({ store, onTap }: WidgetStandInPageProps) {
       const values = new WidgetValues(await store.readAll());
       if (!live) return;
       setDrawn((before) => ({ ...before, ...Object.fromEntries(kinds.map((k) => [k, values])) }));
+      setLatest(values);
     };
     const logged = (operation: string) => (error: unknown) =>
       debugLog(`WidgetStandIn: ${operation} failed: ${String(error)}`);
@@ -79,43 +93,45 @@ export function WidgetStandInPage({ store, onTap }: WidgetStandInPageProps) {
     if (on) {
       store
         .readAll()
-        .then((values) => setDrawn((before) => ({ ...before, [kind]: new WidgetValues(values) })))
+        .then((stored) => {
+          const values = new WidgetValues(stored);
+          setDrawn((before) => ({ ...before, [kind]: values }));
+          setLatest(values);
+        })
         .catch((error: unknown) => debugLog(`WidgetStandIn: redraw failed: ${String(error)}`));
     }
   };
 
+  const pageLocale: AppLocaleName =
+    (latest && widgetLocaleOf('tasksHabits', latest)) ?? DEFAULT_LOCALE;
   return (
-    <main data-testid="widget-stand-in" data-ready={placed !== null}>
-      <fieldset>
-        {widgetKinds.map((kind) => (
-          <label key={kind} style={{ marginRight: 12 }}>
-            <input
-              type="checkbox"
-              data-testid={`place-${kind}`}
-              checked={placed?.includes(kind) ?? false}
-              disabled={placed === null}
-              onChange={(event) => place(kind, event.target.checked)}
-            />{' '}
-            {kind}
-          </label>
-        ))}
-      </fieldset>
-      {widgetKinds.map((kind) => {
-        const values = drawn[kind];
-        if (!placed?.includes(kind) || values === undefined) return null;
-        switch (kind) {
-          case 'tasksHabits':
-          case 'tasksOnly':
-          case 'habitsOnly':
+    <ThemeRoot mode={latest?.bool(WidgetKeys.dark) === true ? 'dark' : 'light'}>
+      <AppLocalizationsScope locale={pageLocale}>
+        <WidgetHomeScreen locale={pageLocale} placed={placed} onPlace={place}>
+          {widgetKinds.map((kind) => {
+            const values = drawn[kind];
+            if (!placed?.includes(kind) || values === undefined) return null;
             return (
-              <ListWidget key={kind} kind={kind} data={listWidgetData(values)} onTap={onTap} />
+              <AppLocalizationsScope key={kind} locale={widgetLocaleOf(kind, values) ?? pageLocale}>
+                {drawWidget(kind, values, onTap)}
+              </AppLocalizationsScope>
             );
-          case 'streak':
-            return <StreakWidget key={kind} data={streakWidgetData(values)} />;
-          case 'calendar':
-            return <CalendarWidget key={kind} data={calendarWidgetData(values)} onTap={onTap} />;
-        }
-      })}
-    </main>
+          })}
+        </WidgetHomeScreen>
+      </AppLocalizationsScope>
+    </ThemeRoot>
   );
+}
+
+function drawWidget(kind: WidgetKind, values: WidgetValues, onTap: TapHandler) {
+  switch (kind) {
+    case 'tasksHabits':
+    case 'tasksOnly':
+    case 'habitsOnly':
+      return <ListWidget kind={kind} data={listWidgetData(values)} onTap={onTap} />;
+    case 'streak':
+      return <StreakWidget data={streakWidgetData(values)} />;
+    case 'calendar':
+      return <CalendarWidget data={calendarWidgetData(values)} onTap={onTap} />;
+  }
 }
