@@ -97,6 +97,19 @@ describe('Navigator', () => {
     expect(screen.getByText('root screen 1').closest('[inert]')).toBeNull();
   });
 
+  it('moves focus into a pushed screen and back to the control that pushed it', async () => {
+    renderInFrame(<Root />);
+    const push = screen.getByRole('button', { name: 'Push' });
+    push.focus();
+    click('Push');
+    await settle();
+    const pushedRoute = screen.getByText('pushed screen').closest('[data-route-phase]');
+    expect(pushedRoute?.contains(document.activeElement)).toBe(true);
+    await goBack();
+    await waitFor(() => expect(screen.queryByText('pushed screen')).toBeNull());
+    expect(document.activeElement).toBe(push);
+  });
+
   it('completes a push with the value the screen is popped with', async () => {
     renderInFrame(<Root />);
     click('Push for a result');

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useMotion } from '../../theme/use-motion.ts';
 import type { HistoryBackStack } from './history-back-stack.ts';
 import { RouteContext } from './navigator-context.ts';
@@ -71,6 +71,25 @@ export function RouteView({
     return backStack.add({ onBack: () => controller.pop() });
   }, [backStack, controller, closable]);
 
+  // Focus follows the screens: a pushed screen takes it, and the screen beneath gets back the
+  // element that had it when it was covered (as if the covering screen had been a dialog).
+  const ref = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasTop = useRef(false);
+  useLayoutEffect(() => {
+    const element = ref.current!;
+    if (isTop && !wasTop.current) {
+      const previous = lastFocused.current;
+      if (previous !== null && element.contains(previous)) previous.focus({ preventScroll: true });
+      else if (index > 0 || phase === 'entering') element.focus({ preventScroll: true });
+    } else if (!isTop && wasTop.current) {
+      const active = document.activeElement;
+      lastFocused.current =
+        active instanceof HTMLElement && element.contains(active) ? active : null;
+    }
+    wasTop.current = isTop;
+  }, [isTop, index, phase]);
+
   const scope = useMemo(() => ({ id: route.id, index }), [route.id, index]);
   const classes = [
     styles.route,
@@ -80,6 +99,8 @@ export function RouteView({
   ];
   return (
     <div
+      ref={ref}
+      tabIndex={-1}
       className={classes.filter(Boolean).join(' ')}
       style={drawnMs > 0 ? { animationDuration: `${drawnMs}ms` } : undefined}
       inert={!isTop}
