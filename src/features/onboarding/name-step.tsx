@@ -1,4 +1,3 @@
-import typography from '../../core/theme/typography.module.css';
 import { AppForm } from '../../core/widgets/app-form.tsx';
 import type { AppFormRegistry } from '../../core/widgets/app-form-registry.ts';
 import { AppTextField } from '../../core/widgets/app-text-field.tsx';
@@ -23,7 +22,7 @@ export function NameStep({ form, value, onChanged, label, helperText, emptyError
   return (
     <AppForm form={form} className={styles.form} onSubmit={blurActiveField}>
       {/* The field is named by the same text; this is its visible caption. */}
-      <span className={`${typography.labelLarge} ${styles.label}`} aria-hidden="true">
+      <span className={styles.label} aria-hidden="true">
         {label}
       </span>
       <AppTextField
@@ -35,7 +34,7 @@ export function NameStep({ form, value, onChanged, label, helperText, emptyError
         validator={(text) => validateOnboardingName(text, emptyError)}
         testId="onboarding-name-field"
       />
-      <p className={`${typography.bodySmall} ${styles.helper}`}>{helperText}</p>
+      <p className={styles.helper}>{helperText}</p>
     </AppForm>
   );
 }

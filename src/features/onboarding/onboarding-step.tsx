@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import typography from '../../core/theme/typography.module.css';
 import { MascotCircle } from './mascot-circle.tsx';
 import styles from './onboarding-step.module.css';
 
@@ -19,10 +18,10 @@ export function OnboardingStep({ title, body, control, titleId }: OnboardingStep
       <div className={styles.mascot}>
         <MascotCircle />
       </div>
-      <h1 id={titleId} className={`${typography.headlineMedium} ${styles.title}`}>
+      <h1 id={titleId} className={styles.title}>
         {title}
       </h1>
-      <p className={`${typography.bodyLarge} ${styles.body}`}>{body}</p>
+      <p className={styles.body}>{body}</p>
       <div className={styles.control}>{control}</div>
     </div>
   );

@@ -1,5 +1,4 @@
 import { useRef, type KeyboardEvent } from 'react';
-import typography from '../../core/theme/typography.module.css';
 import { useMotion } from '../../core/theme/use-motion.ts';
 import styles from './segmented-control.module.css';
 
@@ -68,7 +67,7 @@ export function SegmentedControl<T>({
             role="radio"
             aria-checked={checked}
             tabIndex={checked || (selectedIndex < 0 && index === 0) ? 0 : -1}
-            className={`${typography.labelLarge} ${styles.segment}`}
+            className={styles.segment}
             data-checked={checked}
             style={{ transitionDuration: `${motion(150)}ms` }}
             onClick={() => choose(index)}

@@ -4,7 +4,6 @@ import monitoring from '@material-symbols/svg-400/outlined/monitoring.svg?raw';
 import person from '@material-symbols/svg-400/outlined/person.svg?raw';
 import settings from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import type { ComponentType } from 'react';
-import typography from '../../core/theme/typography.module.css';
 import { Icon } from '../../core/widgets/icon.tsx';
 import { ListRow } from '../../core/widgets/list-row.tsx';
 import { useTexts } from '../../l10n/use-texts.ts';
@@ -36,7 +35,7 @@ export function MoreSheet({ onOpen }: MoreSheetProps) {
   ] as const;
   return (
     <div className={styles.sheet}>
-      <h2 className={`${typography.titleLarge} ${styles.title}`}>{t.more}</h2>
+      <h2 className={styles.title}>{t.more}</h2>
       <ul className={styles.rows}>
         {rows.map((row) => (
           <li key={row.key}>

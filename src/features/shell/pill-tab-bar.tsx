@@ -1,5 +1,4 @@
 import moreHoriz from '@material-symbols/svg-400/outlined/more_horiz.svg?raw';
-import typography from '../../core/theme/typography.module.css';
 import { useMotion } from '../../core/theme/use-motion.ts';
 import { Icon } from '../../core/widgets/icon.tsx';
 import type { PillTabDestination } from './pill-tab-destination.ts';
@@ -84,7 +83,7 @@ function PillTabItem({ icon, label, selected, onTap, testId, opensDialog }: Pill
         aria-hidden="true"
       >
         <Icon svg={icon} size={22} />
-        <span className={`${typography.bodySmall} ${styles.label}`}>{label}</span>
+        <span className={styles.label}>{label}</span>
       </span>
     </button>
   );
