@@ -111,16 +111,18 @@ test('the theme change cross-fades over 200 ms, also under reduced motion', asyn
   await openGallery(page);
   const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   expect(await background()).toBe('rgb(244, 241, 234)');
+  // Every colour property runs its own transition; each one ends after 0.2 s.
+  await page.evaluate(() => {
+    const ended: Record<string, number> = {};
+    (window as unknown as { themeFade: typeof ended }).themeFade = ended;
+    document.documentElement.addEventListener('transitionend', (event) => {
+      ended[event.propertyName] = event.elapsedTime;
+    });
+  });
   await page.getByTestId('toggle-theme').click();
-  // Part way through, the page colour lies between the two backgrounds.
-  const mid = await page.evaluate(
-    () =>
-      new Promise<string>((resolve) =>
-        setTimeout(() => resolve(getComputedStyle(document.body).backgroundColor), 90),
-      ),
-  );
-  expect(mid).not.toBe('rgb(244, 241, 234)');
-  expect(mid).not.toBe('rgb(15, 26, 20)');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { themeFade: object }).themeFade))
+    .toMatchObject({ '--color-background': 0.2, '--color-text': 0.2, '--color-surface': 0.2 });
   await expect.poll(background).toBe('rgb(15, 26, 20)');
 });
 
