@@ -1,0 +1,189 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  collectPageErrors,
+  completeOnboarding,
+  expectOnboarding,
+  expectShell,
+  expectSplash,
+} from './support/app-page.ts';
+
+// The tests route the app's own files; a service worker would answer them out of reach.
+test.use({ serviceWorkers: 'block' });
+
+/**
+ * No serious or critical accessibility violation on what the page shows now. With the page's
+ * clock stopped (`heldClock`), the clock is moved on a millisecond at a time while axe runs, as
+ * axe waits on timers of its own.
+ */
+async function expectAccessible(page: Page, what: string, heldClock = false): Promise<void> {
+  const analysis = new AxeBuilder({ page }).analyze();
+  let done = false;
+  void analysis.finally(() => (done = true)).catch(() => undefined);
+  while (heldClock && !done) await page.clock.runFor(1);
+  const results = await analysis;
+  const bad = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(bad, what).toEqual([]);
+}
+
+/**
+ * Opens the app with the page's clock stopped, so the splash stays on screen for as long as a
+ * test looks at it; `leaveSplash` lets its 1,200 ms pass.
+ */
+async function openWithSplashHeld(page: Page): Promise<{ leaveSplash: () => Promise<void> }> {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1000);
+  await page.goto('/');
+  await expectSplash(page);
+  return {
+    leaveSplash: async () => {
+      await page.clock.resume();
+      await page.clock.runFor(2000);
+    },
+  };
+}
+
+const backgroundOf = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+test('a first start goes from the splash through the onboarding into the shell, in English', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
+  });
+  await page.goto('/');
+  await expectSplash(page);
+  await expect(page.getByText('Satu langkah kecil setiap hari')).toBeVisible();
+  await expectOnboarding(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'id');
+  await expect(page.getByText('Halo! Aku Mivu')).toBeVisible();
+
+  // The name is checked only when the button asks.
+  await page.getByTestId('onboarding-cta').click();
+  await expect(page.getByText('Nama tidak boleh kosong')).toBeVisible();
+
+  await completeOnboarding(page, 'Ana', { language: 'en' });
+  await expect(page.getByTestId('shell-tab-bar').getByText('Home')).toBeVisible();
+  await expect(page).toHaveTitle('Mivu');
+
+  // The next start knows the user: the splash, in English, then the shell straight away.
+  await page.reload();
+  await expect(page.getByText('One small step every day')).toBeVisible();
+  await expectShell(page);
+  expect(errors).toEqual([]);
+});
+
+test('a first start in Indonesian ends in the Indonesian shell', async ({ page }) => {
+  await page.goto('/');
+  await completeOnboarding(page, 'Budi', { language: 'id' });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'id');
+  await expect(page.getByTestId('shell-tab-bar').getByText('Kalender')).toBeVisible();
+  await expect(page.getByTestId('shell-tab-more')).toContainText('Lainnya');
+});
+
+test('the theme picked in the onboarding re-themes the screen at once, by a cross-fade', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expectOnboarding(page);
+  const light = await backgroundOf(page);
+  await page.getByTestId('onboarding-name-field').fill('Ana');
+  await page.getByTestId('onboarding-cta').click();
+  await page.getByTestId('onboarding-theme').getByRole('radio').nth(1).click();
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await expect(page.getByTestId('onboarding-theme').getByRole('radio').nth(1)).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect.poll(() => backgroundOf(page)).not.toBe(light);
+  const fade = await page.evaluate(() => {
+    const style = getComputedStyle(document.documentElement);
+    return [style.transitionDuration, style.transitionProperty.includes('--color-background')];
+  });
+  expect(fade).toEqual(['0.2s', true]);
+});
+
+test('under reduced motion the splash bar is full at once, and the splash still hands over', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const { leaveSplash } = await openWithSplashHeld(page);
+  const bar = page.getByTestId('splash_progress');
+  await expect(bar).toHaveAttribute('data-filled', 'true');
+  const fill = await bar.locator('div').evaluate((el) => getComputedStyle(el).transform);
+  expect(fill).toBe('matrix(1, 0, 0, 1, 0, 0)');
+  await leaveSplash();
+  await expectOnboarding(page);
+});
+
+test('back closes the More sheet before a screen, and a screen before the shell', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await completeOnboarding(page, 'Ana', { language: 'en' });
+
+  await page.getByTestId('shell-tab-more').click();
+  const sheet = page.getByTestId('shell-more-sheet');
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expectShell(page);
+
+  await page.getByTestId('shell-tab-more').click();
+  await page.getByTestId('shell-more-about').click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('app-scaffold-title').filter({ hasText: 'About' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('app-scaffold-title').filter({ hasText: 'About' })).toHaveCount(0);
+  await expectShell(page);
+});
+
+test('a screen that fails to draw shows the error panel in its place; the shell stays usable', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  await completeOnboarding(page, 'Ana', { language: 'en' });
+
+  // The statistics screen's code cannot be loaded (a chunk lost after an update, say): its
+  // lazy view throws while it is drawn.
+  await page.route(/\/assets\/stats-screen-[^/]*\.js$/, (route) => route.abort());
+  await page.getByTestId('shell-tab-more').click();
+  await page.getByTestId('shell-more-stats').click();
+  const panel = page.getByTestId('screen-error');
+  await expect(panel).toBeVisible();
+  await expect(panel).toContainText('Failed to load data');
+  await expect
+    .poll(() => lines.filter((l) => l.startsWith('Mivu: uncaught error: ')))
+    .toHaveLength(1);
+
+  await page.goBack();
+  await expect(panel).toHaveCount(0);
+  await page.getByTestId('shell-tab-item-1').click();
+  await expect(page.getByTestId('shell-tab-panel-1')).toHaveAttribute('data-shown', 'true');
+  await page.getByTestId('shell-tab-more').click();
+  await page.getByTestId('shell-more-about').click();
+  await expect(page.getByTestId('app-scaffold-title').filter({ hasText: 'About' })).toBeVisible();
+});
+
+test('the splash, the onboarding, the shell and the More sheet have no serious accessibility fault', async ({
+  page,
+}) => {
+  const { leaveSplash } = await openWithSplashHeld(page);
+  await expectAccessible(page, 'splash', true);
+  await expectSplash(page);
+  await leaveSplash();
+  await expectOnboarding(page);
+  await expectAccessible(page, 'onboarding');
+  await completeOnboarding(page, 'Ana', { language: 'en' });
+  await expectAccessible(page, 'shell');
+  await page.getByTestId('shell-tab-more').click();
+  await expect(page.getByTestId('shell-more-sheet')).toBeVisible();
+  await expectAccessible(page, 'More sheet');
+});
