@@ -78,6 +78,44 @@ test('the empty name is refused in the browser too, and Done opens the shell', a
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Home');
 });
 
+test('a tab keeps its scroll position while another tab is shown', async ({ page }) => {
+  await openFrame(page, 'shell', 'light', 'en');
+  const home = page.getByTestId('shell-tab-panel-0');
+  // The stand-in screen is short: make its tab tall enough to scroll.
+  await home.evaluate((panel) => {
+    const filler = document.createElement('div');
+    filler.style.height = '3000px';
+    panel.querySelector('main')!.append(filler);
+    panel.scrollTop = 700;
+  });
+  await page.getByRole('button', { name: 'Tasks' }).click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Tasks');
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Home');
+  expect(await home.evaluate((panel) => panel.scrollTop)).toBe(700);
+});
+
+test('back closes the More sheet first, then the screen opened from it', async ({ page }) => {
+  await openFrame(page, 'shell', 'light', 'en');
+  await page.getByRole('button', { name: 'Habits' }).click();
+  await page.getByRole('button', { name: 'More' }).click();
+  await expect(page.getByRole('dialog', { name: 'More' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'More' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Habits');
+
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('dialog', { name: 'More' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Settings');
+  await page.goBack();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Habits');
+  await expect(page.getByRole('button', { name: 'Habits' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+});
+
 test.describe('screenshots', () => {
   test.skip(shotsDir === undefined, 'set SHOTS_DIR to take the screenshots');
   for (const viewport of viewports) {
