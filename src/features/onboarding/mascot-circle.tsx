@@ -3,6 +3,9 @@ import { useState } from 'react';
 import { Icon } from '../../core/widgets/icon.tsx';
 import styles from './mascot-circle.module.css';
 
+/** The waving mascot, served from the site's assets. */
+const mascotWavingUrl = `${import.meta.env.BASE_URL}assets/mascot/otter-waving.png`;
+
 /** The waving mascot in a pale circle; a paw stands in when the picture cannot be loaded. */
 export function MascotCircle() {
   const [failed, setFailed] = useState(false);
@@ -13,7 +16,7 @@ export function MascotCircle() {
       ) : (
         <img
           className={styles.image}
-          src="/assets/mascot/otter-waving.png"
+          src={mascotWavingUrl}
           width={157}
           height={209}
           alt=""
