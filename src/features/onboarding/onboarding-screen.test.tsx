@@ -107,6 +107,9 @@ describe('OnboardingScreen', () => {
     expect(step(0).parentElement!.style.transitionDuration).toBe('0ms');
     expect(cta().textContent).toBe('Next');
     expect(screen.getByTestId('onboarding_entrance').style.animationDuration).toBe('0ms');
+    for (const dot of dots().children) {
+      expect((dot as HTMLElement).style.transitionDuration).toBe('0ms');
+    }
   });
 
   it('stores the theme and the language the moment they are picked', async () => {
