@@ -187,3 +187,75 @@ test('the splash, the onboarding, the shell and the More sheet have no serious a
   await expect(page.getByTestId('shell-more-sheet')).toBeVisible();
   await expectAccessible(page, 'More sheet');
 });
+
+const viewports = {
+  phone: { width: 412, height: 915 },
+  desktop: { width: 1280, height: 800 },
+} as const;
+
+/**
+ * The screenshots the README shows (phone in light and dark, English, and a desktop pair) go
+ * to docs/screenshots; the other variants, looked at when a screen changes, to a temporary folder.
+ */
+function screenshotPath(name: string, kept: boolean): string {
+  return kept ? `docs/screenshots/${name}.png` : `/tmp/mivu-frame-screenshots/${name}.png`;
+}
+
+for (const device of ['phone', 'desktop'] as const) {
+  for (const theme of ['light', 'dark'] as const) {
+    for (const language of ['en', 'id'] as const) {
+      test(`screenshots: ${device}, ${theme}, ${language}`, async ({ page }) => {
+        await page.setViewportSize(viewports[device]);
+        const shoot = async (screen: string) => {
+          // Entrances and the sheet's slide have played.
+          await page.waitForTimeout(600);
+          const name = `${screen}-${device}-${theme}-${language}`;
+          const kept = language === 'en' && (device === 'phone' || screen === 'shell');
+          await page.screenshot({ path: screenshotPath(name, kept) });
+        };
+
+        await page.goto('/');
+        await expectOnboarding(page);
+        await page.getByTestId('onboarding-name-field').fill('Ana');
+        await page.getByTestId('onboarding-cta').click();
+        await page
+          .getByTestId('onboarding-theme')
+          .getByRole('radio')
+          .nth(theme === 'light' ? 0 : 1)
+          .click();
+        await page.getByTestId('onboarding-cta').click();
+        await page
+          .getByTestId('onboarding-language')
+          .getByRole('radio')
+          .nth(language === 'id' ? 0 : 1)
+          .click();
+        await expect(page.locator('html')).toHaveAttribute('lang', language);
+        await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+        await shoot('onboarding');
+
+        await page.getByTestId('onboarding-cta').click();
+        await expectShell(page);
+        await shoot('shell');
+        await page.getByTestId('shell-tab-more').click();
+        await expect(page.getByTestId('shell-more-sheet')).toBeVisible();
+        await shoot('more-sheet');
+
+        // The splash of the next start, held on screen, in the stored theme and language.
+        const now = Date.now();
+        await page.clock.install({ time: now });
+        await page.clock.pauseAt(now + 1000);
+        await page.reload();
+        await expectSplash(page);
+        await expect(page.locator('html')).toHaveAttribute('lang', language);
+        await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+        // The bar on its way: its fill starts after two frames and runs on the real clock.
+        await page.clock.runFor(100);
+        await page.waitForTimeout(300);
+        const name = `splash-${device}-${theme}-${language}`;
+        await page.screenshot({
+          path: screenshotPath(name, language === 'en' && device === 'phone'),
+        });
+      });
+    }
+  }
+}
