@@ -28,7 +28,12 @@ const move = (testId: string, host: WidgetTapHost, name: MoveName, icon: string)
   icon,
 });
 const movesBefore = [
-  move('calendar-previous-month', WidgetTapHosts.calendarPreviousMonth, 'previousMonth', doubleLeft),
+  move(
+    'calendar-previous-month',
+    WidgetTapHosts.calendarPreviousMonth,
+    'previousMonth',
+    doubleLeft,
+  ),
   move('calendar-previous-week', WidgetTapHosts.calendarPreviousWeek, 'previousWeek', chevronLeft),
 ];
 const movesAfter = [
@@ -98,23 +103,27 @@ export function CalendarWidget({ data, onTap }: { data: CalendarWidgetData; onTa
           <p className={styles.selected} data-testid="calendar-selected-label">
             {data.selectedLabel}
           </p>
-          <div className={styles.scroll}>
-            <h3 className={styles.label}>{data.tasksLabel}</h3>
-            <WidgetRowList
-              testIdPrefix="calendar-task"
-              rows={data.tasks}
-              emptyText={data.tasksEmptyText}
-              uriOf={(row) => widgetTapUri(WidgetTapHosts.calendarCompleteTask, { id: row.id })}
-              onTap={onTap}
-            />
-            <h3 className={styles.label}>{data.habitsLabel}</h3>
-            <WidgetRowList
-              testIdPrefix="calendar-habit"
-              rows={data.habits}
-              emptyText={data.habitsEmptyText}
-              uriOf={habitUriOf}
-              onTap={onTap}
-            />
+          <div className={styles.lists}>
+            <div className={styles.column}>
+              <h3 className={styles.label}>{data.tasksLabel}</h3>
+              <WidgetRowList
+                testIdPrefix="calendar-task"
+                rows={data.tasks}
+                emptyText={data.tasksEmptyText}
+                uriOf={(row) => widgetTapUri(WidgetTapHosts.calendarCompleteTask, { id: row.id })}
+                onTap={onTap}
+              />
+            </div>
+            <div className={styles.column}>
+              <h3 className={styles.label}>{data.habitsLabel}</h3>
+              <WidgetRowList
+                testIdPrefix="calendar-habit"
+                rows={data.habits}
+                emptyText={data.habitsEmptyText}
+                uriOf={habitUriOf}
+                onTap={onTap}
+              />
+            </div>
           </div>
         </>
       )}

@@ -23,7 +23,11 @@ const icons: Readonly<Record<ListWidgetKind, string>> = {
 };
 
 /** "tasksHabits", "tasksOnly" or "habitsOnly": today's list from the shared list data. */
-export function ListWidget(props: { kind: ListWidgetKind; data: ListWidgetData; onTap: TapHandler }) {
+export function ListWidget(props: {
+  kind: ListWidgetKind;
+  data: ListWidgetData;
+  onTap: TapHandler;
+}) {
   const { kind, data, onTap } = props;
   const texts = useTexts(widgetStandInTexts);
   const showTasks = kind !== 'habitsOnly';

@@ -32,8 +32,10 @@ export function WidgetRowList({ testIdPrefix, rows, emptyText, uriOf, onTap }: W
             label={row.title}
             testId={`${testIdPrefix}-${row.id}`}
           />
-          <span className={styles.title}>{row.title}</span>
-          {row.detail === '' ? null : <span className={styles.detail}>{row.detail}</span>}
+          <span className={styles.texts}>
+            <span className={styles.title}>{row.title}</span>
+            {row.detail === '' ? null : <span className={styles.detail}>{row.detail}</span>}
+          </span>
         </li>
       ))}
     </ul>

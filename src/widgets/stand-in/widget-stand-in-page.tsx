@@ -21,6 +21,18 @@ import {
 /** The app's language until its settings row says otherwise, and so the page's until the data tells. */
 const DEFAULT_LOCALE: AppLocaleName = 'id';
 
+/**
+ * Where the widgets sit on the home screen: the two 4×4 widgets side by side, then the 4×2
+ * and the two 2×2 ones, which tiles the launcher grid without holes at 4, 8 and 12 columns.
+ */
+const homeScreenOrder: readonly WidgetKind[] = [
+  'tasksHabits',
+  'calendar',
+  'tasksOnly',
+  'habitsOnly',
+  'streak',
+];
+
 const kindOfProvider = new Map<string, WidgetKind>(
   widgetKinds.map((kind) => [widgetProviders[kind], kind]),
 );
@@ -108,7 +120,7 @@ export function WidgetStandInPage({ store, onTap }: WidgetStandInPageProps) {
     <ThemeRoot mode={latest?.bool(WidgetKeys.dark) === true ? 'dark' : 'light'}>
       <AppLocalizationsScope locale={pageLocale}>
         <WidgetHomeScreen locale={pageLocale} placed={placed} onPlace={place}>
-          {widgetKinds.map((kind) => {
+          {homeScreenOrder.map((kind) => {
             const values = drawn[kind];
             if (!placed?.includes(kind) || values === undefined) return null;
             return (
