@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import type {} from './harness/widgets.ts';
 
@@ -25,6 +26,14 @@ async function openStandIn(page: Page): Promise<string[]> {
   return lines;
 }
 
+/** The serious and critical accessibility violations of the page as it is drawn now. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
 test('a tap on the widget page completes the task in the app tab and the widgets redraw', async ({
   page,
   context,
@@ -46,6 +55,10 @@ test('a tap on the widget page completes the task in the app tab and the widgets
   await expect(listBox).not.toBeChecked();
   await expect(widgets.getByTestId('widget-tasksHabits')).toContainText('Buy milk');
   await expect(widgets.getByTestId('streak-days')).toHaveText('0 hari');
+  // Each widget is named as a person calls it, in the language of its data.
+  await expect(widgets.getByRole('region', { name: 'Tugas hari ini' })).toBeVisible();
+  await expect(widgets.getByRole('button', { name: 'Minggu berikutnya' })).toBeVisible();
+  expect(await seriousViolations(widgets)).toEqual([]);
 
   await listBox.click();
   // The tick follows the store, which the app tab's push rewrote before asking for a redraw.
@@ -67,6 +80,7 @@ test('a tap on the widget page completes the task in the app tab and the widgets
   await expect(widgets.getByTestId(`calendar-task-${id}`)).toHaveCount(0);
   await widgets.getByTestId('calendar-previous-week').click();
   await expect(label).toHaveText(today!);
+  expect(await seriousViolations(widgets)).toEqual([]);
   expect(await page.evaluate(() => window.widgetsHarness.tapDatabases())).toBe(3);
   expect(await page.evaluate(() => window.widgetsHarness.debugLines())).toEqual([]);
   expect(standInLog).toEqual([]);

@@ -9,7 +9,7 @@ import { WidgetTapHosts, widgetTapUri, type WidgetTapHost } from '../widget-tap-
 import type { TapHandler } from './tap-handler.ts';
 import { WidgetCard } from './widget-card.tsx';
 import { WidgetRowList } from './widget-row-list.tsx';
-import type { CalendarDayCell, CalendarWidgetData, StandInRow } from './widget-snapshot.ts';
+import type { CalendarWidgetData, StandInRow } from './widget-snapshot.ts';
 import { widgetStandInTexts } from './widget-stand-in-texts.ts';
 import styles from './calendar-widget.module.css';
 
@@ -62,11 +62,6 @@ export function CalendarWidget({ data, onTap }: { data: CalendarWidgetData; onTa
       <Icon svg={m.icon} size={20} />
     </button>
   );
-  const dayName = (day: CalendarDayCell) => {
-    const name = `${day.dow} ${day.label}`;
-    return day.hasItems ? texts.dayWithItems(name) : name;
-  };
-
   return (
     <WidgetCard kind="calendar" dark={data.dark} name={texts.calendarName} icon={calendarMonth}>
       {!data.pushed ? (
@@ -89,14 +84,15 @@ export function CalendarWidget({ data, onTap }: { data: CalendarWidgetData; onTa
                 data-testid={`calendar-day-${i}`}
                 data-today={day.isToday}
                 aria-pressed={day.isSelected}
-                aria-label={dayName(day)}
                 onClick={() =>
                   onTap(widgetTapUri(WidgetTapHosts.calendarSelectDate, { millis: day.millis }))
                 }
               >
-                <span className={styles.dow}>{day.dow}</span>
+                {/* The spaces are not drawn between flex items, but they part the spoken name. */}
+                <span className={styles.dow}>{day.dow}</span>{' '}
                 <span className={styles.date}>{day.label}</span>
                 <span className={styles.dot} data-shown={day.hasItems} />
+                {day.hasItems ? <span className={styles.spoken}>, {texts.dayHasItems}</span> : null}
               </button>
             ))}
           </div>

@@ -20,7 +20,7 @@ export const widgetStandInTexts = defineTexts({
     nextWeek: 'Next week',
     nextMonth: 'Next month',
     weekStrip: 'Week',
-    dayWithItems: (day: string) => `${day}, has tasks or habits`,
+    dayHasItems: 'has tasks or habits',
   },
   id: {
     pageTitle: 'Widget Mivu',
@@ -40,6 +40,6 @@ export const widgetStandInTexts = defineTexts({
     nextWeek: 'Minggu berikutnya',
     nextMonth: 'Bulan berikutnya',
     weekStrip: 'Minggu',
-    dayWithItems: (day: string) => `${day}, ada tugas atau habit`,
+    dayHasItems: 'ada tugas atau habit',
   },
 });
