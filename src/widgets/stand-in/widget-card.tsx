@@ -33,7 +33,7 @@ export function WidgetCard({ kind, dark, name, icon, aside, children }: WidgetCa
     >
       <AppCard className={styles.card} padding="14px 16px 12px">
         <header className={styles.header}>
-          <Icon svg={icon} size={20} color="var(--color-accent)" />
+          <Icon svg={icon} size={20} color="var(--color-accent)" className={styles.icon} />
           <h2 id={headingId} className={styles.name}>
             {name}
           </h2>

@@ -33,7 +33,9 @@ export function WidgetRowList({ testIdPrefix, rows, emptyText, uriOf, onTap }: W
             testId={`${testIdPrefix}-${row.id}`}
           />
           <span className={styles.texts}>
-            <span className={styles.title}>{row.title}</span>
+            <span className={styles.title} title={row.title}>
+              {row.title}
+            </span>
             {row.detail === '' ? null : <span className={styles.detail}>{row.detail}</span>}
           </span>
         </li>
