@@ -5,6 +5,7 @@ import { ProviderScope } from '../providers/container/react.tsx';
 import { composeApp } from './composition-root.ts';
 import { MivuApp } from './mivu-app.tsx';
 import { OtherTabNotice } from './other-tab-notice.tsx';
+import { StartFailedNotice } from './start-failed-notice.tsx';
 import { installUncaughtErrorHandler, reportUncaughtError } from './uncaught-error-handler.ts';
 
 // First of all, so that nothing below can fail unseen: every error that escapes is logged as one
@@ -39,4 +40,7 @@ navigator.serviceWorker?.register('/sw.js', { type: 'module' }).catch((error: un
   console.debug(`MivuApp: service worker registration failed: ${String(error)}`);
 });
 
-start().catch(reportUncaughtError);
+start().catch((error: unknown) => {
+  reportUncaughtError(error);
+  root.render(<StartFailedNotice />);
+});
