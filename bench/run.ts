@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { printTable, type Comparison } from './harness.ts';
 import { markdownReport } from './markdown-report.ts';
 import { seedDatabase } from './seed.ts';
+import { appStartSuite } from './suites/app-start.ts';
 import { backupSuite } from './suites/backup.ts';
 import { browserRoundTripSuite } from './suites/browser-round-trip.ts';
 import { completeAfterRestoreSuite } from './suites/complete-after-restore.ts';
@@ -40,6 +41,7 @@ const suites: readonly Suite[] = [
   searchSuite,
   backupSuite,
   browserRoundTripSuite,
+  appStartSuite,
 ];
 
 async function main(): Promise<void> {

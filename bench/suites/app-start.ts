@@ -1,0 +1,196 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { chromium, type BrowserContext } from '@playwright/test';
+import { preview, type Plugin } from 'vite';
+import { chromiumPath } from '../../scripts/chromium-path.ts';
+import {
+  SCHEMA_VERSION,
+  createAllStatements,
+  createTables,
+} from '../../src/data/database/schema.ts';
+import type { BenchSeedHarness } from '../../e2e/harness/bench-seed.ts';
+import type { Timing } from '../harness.ts';
+import { seedDatabase } from '../seed.ts';
+import type { Suite } from './suite.ts';
+
+const PORT = 4319;
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+/** Pairs of starts, taking turns, after one pair that installs the service worker. */
+const PAIRS = 7;
+
+/** The app's schema and a named profile, nothing else: a start with nothing to prepare. */
+function namedEmptyDatabase(directory: string, today: Date): string {
+  const path = join(directory, 'named-empty.sqlite');
+  const db = new Database(path);
+  db.transaction(() => {
+    for (const statement of createAllStatements(createTables(null))) db.exec(statement);
+    db.prepare(
+      'INSERT INTO user_profile (name, avatar_id, xp, level, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run('Ayu', 'fox', 0, 1, Math.trunc(today.getTime() / 1000) - 86_400);
+    db.prepare('INSERT INTO app_settings (theme_mode, language) VALUES (?, ?)').run(1, 1);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+  db.close();
+  return path;
+}
+
+function timing(samples: number[]): Timing {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  const median =
+    sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  return { median, min: sorted[0]!, max: sorted.at(-1)!, iterations: sorted.length };
+}
+
+/** Replaces the origin's database file with `file`, through the seed harness page. */
+async function importFile(context: BrowserContext, name: SeedName): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(`${ORIGIN}/e2e/harness/bench-seed.html`);
+  await page.evaluate(
+    (url) =>
+      (window as unknown as { benchSeedHarness: BenchSeedHarness }).benchSeedHarness.importDatabase(
+        url,
+      ),
+    `${ORIGIN}${SEED_PATH}${name}.sqlite`,
+  );
+  await page.close();
+}
+
+type SeedName = 'large' | 'floor';
+const SEED_PATH = '/bench-seed/';
+
+/** Serves the two database files beside the build, for the seed harness page to fetch. */
+function seedFiles(files: Record<SeedName, string>): Plugin {
+  return {
+    name: 'bench-seed-files',
+    configurePreviewServer(server) {
+      server.middlewares.use(SEED_PATH, (request, response) => {
+        const name = request.url?.replace(/^\//, '').replace(/\.sqlite$/, '') as SeedName;
+        const file = files[name];
+        if (file === undefined) {
+          response.statusCode = 404;
+          response.end();
+          return;
+        }
+        response.setHeader('Content-Type', 'application/octet-stream');
+        response.setHeader('Cache-Control', 'no-store');
+        response.end(readFileSync(file));
+      });
+    },
+  };
+}
+
+/**
+ * Opens the app in a new tab and answers the milliseconds from the navigation's start to
+ * the moment the splash is gone and the shell's tab bar is in the page, as the page's own
+ * clock saw it (a mutation observer installed before the app's first script).
+ */
+async function startToShell(context: BrowserContext): Promise<number> {
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const mark = window as unknown as { benchShellAt?: number; benchOnboarding?: boolean };
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="onboarding_entrance"]')) {
+        mark.benchOnboarding = true;
+      }
+      if (
+        document.querySelector('[data-testid="shell-tab-bar"]') &&
+        !document.querySelector('[data-testid="splash-screen"]')
+      ) {
+        mark.benchShellAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  });
+  await page.goto(`${ORIGIN}/`);
+  const handle = await page.waitForFunction(
+    () => {
+      const mark = window as unknown as { benchShellAt?: number; benchOnboarding?: boolean };
+      if (mark.benchOnboarding) return 'onboarding';
+      return mark.benchShellAt ?? null;
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
+  const at = await handle.jsonValue();
+  await page.close();
+  if (typeof at !== 'number') {
+    throw new Error('the app showed the onboarding: the profile has no name');
+  }
+  return at;
+}
+
+/**
+ * The app's start on the large seeded file: navigation to the shell, with the preparation
+ * (notifications, the daily rollover, the profile) running on 161,000 rows in OPFS, against
+ * the same start on a file with only a named profile, whose preparation is next to nothing,
+ * so that start is the 1,200 ms splash floor plus the page's own load and the fade. A ratio
+ * near 1 says the preparation on the large file hides behind the floor. Both files are
+ * imported byte for byte before each start, so each start is the first of its day; the
+ * starts take turns in a persistent profile (OPFS writes in the default one are much slower).
+ */
+export const appStartSuite: Suite = {
+  name: 'app-start',
+  async run() {
+    if (!existsSync('dist-e2e/e2e/harness/bench-seed.html')) {
+      const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
+      if (built.status !== 0) throw new Error('the e2e build failed');
+    }
+    const profile = mkdtempSync(join(tmpdir(), 'mivu-bench-start-'));
+    // The large file as of today, so that the start is the next day's first, as a person's
+    // would be, with the browser's own clock running (a faked clock would slow the page's).
+    const today = new Date();
+    const files = {
+      large: seedDatabase(join(profile, 'seeded'), { today }).path,
+      floor: namedEmptyDatabase(profile, today),
+    };
+    const server = await preview({
+      plugins: [seedFiles(files)],
+      build: { outDir: 'dist-e2e' },
+      preview: { host: '127.0.0.1', port: PORT, strictPort: true },
+      logLevel: 'silent',
+    });
+    const browser = await chromium.launchPersistentContext(join(profile, 'chromium'), {
+      executablePath: chromiumPath(),
+      timezoneId: 'Europe/Berlin',
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    });
+    try {
+      const large: number[] = [];
+      const floor: number[] = [];
+      for (let pair = -1; pair < PAIRS; pair++) {
+        // Taking turns on which goes first, so a busy moment of the machine falls on both.
+        const order =
+          pair % 2 === 0 ? (['large', 'floor'] as const) : (['floor', 'large'] as const);
+        for (const side of order) {
+          await importFile(browser, side);
+          const ms = await startToShell(browser);
+          if (pair >= 0) (side === 'large' ? large : floor).push(ms);
+        }
+      }
+      return [
+        {
+          suite: 'navigation → shell, large seeded file in OPFS',
+          baseline: 'same, a file with only a named profile (splash floor)',
+          baselineTiming: timing(floor),
+          measured: timing(large),
+          goal: 1.05,
+        },
+      ];
+    } finally {
+      await browser.close();
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      rmSync(profile, { recursive: true, force: true });
+    }
+  },
+};
