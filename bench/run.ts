@@ -12,6 +12,7 @@ import { completeTaskSuite } from './suites/complete-task.ts';
 import { crossConnectionReEmissionSuite } from './suites/cross-connection-re-emission.ts';
 import { familyReEmissionSuite } from './suites/family-re-emission.ts';
 import { homeWidgetRefreshSuite } from './suites/home-widget-refresh.ts';
+import { lighthouseSuite } from './suites/lighthouse.ts';
 import { openDatabaseSuite } from './suites/open-database.ts';
 import { rescheduleRemindersSuite } from './suites/reschedule-reminders.ts';
 import { searchSuite } from './suites/search.ts';
@@ -42,6 +43,7 @@ const suites: readonly Suite[] = [
   backupSuite,
   browserRoundTripSuite,
   appStartSuite,
+  lighthouseSuite,
 ];
 
 async function main(): Promise<void> {
