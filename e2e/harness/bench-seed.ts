@@ -7,7 +7,11 @@
 import type { BenchSeedReply } from './bench-seed.worker.ts';
 
 export interface BenchSeedHarness {
-  /** Replaces the app's database file with the one at `url`; its size in bytes. */
+  /**
+   * Replaces the app's database file with the one at `url`, after deleting the origin's
+   * IndexedDB databases (the notification schedule, alarms, widget store), so that every
+   * start finds the device state of its file alone; answers the file's size in bytes.
+   */
   importDatabase(url: string): Promise<number>;
 }
 
@@ -19,8 +23,31 @@ declare global {
 
 const state = document.querySelector('[data-testid="bench-seed-state"]')!;
 
+function deleteDatabase(name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(name);
+    // Blocked only while another page or the service worker keeps it open: a wait, not a fault.
+    const blocked = setTimeout(
+      () => reject(new Error(`IndexedDB "${name}" stays open elsewhere`)),
+      10_000,
+    );
+    request.onsuccess = () => {
+      clearTimeout(blocked);
+      resolve();
+    };
+    request.onerror = () => {
+      clearTimeout(blocked);
+      reject(request.error ?? new Error(`deleting IndexedDB "${name}" failed`));
+    };
+  });
+}
+
 window.benchSeedHarness = {
   async importDatabase(url) {
+    state.textContent = 'clearing';
+    for (const { name } of await indexedDB.databases()) {
+      if (name !== undefined) await deleteDatabase(name);
+    }
     state.textContent = 'fetching';
     const response = await fetch(url);
     if (!response.ok) throw new Error(`fetching ${url} answered ${response.status}`);
