@@ -178,6 +178,11 @@ export const appStartSuite: Suite = {
           if (pair >= 0) (side === 'large' ? large : floor).push(ms);
         }
       }
+      console.log(
+        'app-start: the baseline is the same start on a file with only a named profile (the ' +
+          '1,200 ms splash floor, the page load and the fade), so a ratio near 1 means the ' +
+          "large file's preparation hides behind the floor",
+      );
       return [
         {
           suite: 'navigation → shell, large seeded file in OPFS',
