@@ -4,7 +4,8 @@ import { openIdb } from './open-idb.ts';
 export interface IdbSchema {
   readonly name: string;
   readonly version: number;
-  upgrade(db: IDBDatabase, oldVersion: number): void;
+  /** `tx` is the upgrade's own transaction: the only way to reach a store that exists already. */
+  upgrade(db: IDBDatabase, oldVersion: number, tx: IDBTransaction): void;
 }
 
 /**
@@ -22,8 +23,8 @@ export class LazyIdb {
 
   database(): Promise<IDBDatabase> {
     if (this.opening === null) {
-      const opening = openIdb(this.factory, this.schema.name, this.schema.version, (db, old) =>
-        this.schema.upgrade(db, old),
+      const opening = openIdb(this.factory, this.schema.name, this.schema.version, (db, old, tx) =>
+        this.schema.upgrade(db, old, tx),
       ).then(
         (db) => {
           const closeForUpgrade = db.onversionchange;

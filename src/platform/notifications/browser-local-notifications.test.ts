@@ -27,6 +27,8 @@ interface OnScreen {
 class FakeRegistration implements NotificationRegistration {
   readonly notifications: OnScreen[] = [];
   failure: unknown = null;
+  /** How often the screen was asked what is on it. */
+  lookups = 0;
 
   async showNotification(title: string, options: NotificationOptions = {}): Promise<void> {
     if (this.failure !== null) throw this.failure;
@@ -42,9 +44,10 @@ class FakeRegistration implements NotificationRegistration {
   }
 
   async getNotifications(filter?: GetNotificationOptions): Promise<Notification[]> {
+    this.lookups++;
     return this.onScreen()
       .filter((n) => filter?.tag === undefined || n.tag === filter.tag)
-      .map((n) => ({ close: () => (n.closed = true) }) as unknown as Notification);
+      .map((n) => ({ tag: n.tag, close: () => (n.closed = true) }) as unknown as Notification);
   }
 
   onScreen(): OnScreen[] {
@@ -90,7 +93,7 @@ function openPage(permission: NotificationPermissionSource = granted) {
     broadcastName,
   });
   const notifications = new BrowserLocalNotifications({ store, scheduler, permission });
-  const page = { notifications, scheduler, wake };
+  const page = { notifications, scheduler, wake, store };
   openPages.push(page);
   return page;
 }
@@ -416,5 +419,134 @@ describe('permissions', () => {
     const page = openPage();
     expect(await page.notifications.canScheduleExactNotifications()).toBe(true);
     expect(await page.notifications.requestExactAlarmsPermission()).toBe(true);
+  });
+});
+
+describe('a reschedule of every reminder', () => {
+  const minute = 60_000;
+
+  it('looks at the whole schedule only at the start, and still shows each entry at its time', async () => {
+    const page = openPage();
+    await page.notifications.initialize({ defaultIcon: '@drawable/ic_notification' });
+    const takeDue = vi.spyOn(page.store, 'takeDue');
+    const ensureChannel = vi.spyOn(page.store, 'ensureChannel');
+    // As the rollover does: each id cancelled, then scheduled again, in no order of time.
+    const minutesAhead = [9, 3, 7, 1, 5, 8, 2, 6, 4];
+    for (const [i, minutes] of minutesAhead.entries()) {
+      await page.notifications.cancel(100 + i);
+      await page.notifications.zonedSchedule(
+        100 + i,
+        `In ${minutes}`,
+        '',
+        inMs(minutes * minute),
+        taskDetails,
+        once,
+      );
+    }
+    expect(takeDue).not.toHaveBeenCalled();
+    expect(ensureChannel).toHaveBeenCalledTimes(1);
+    // Nothing was shown, so the screen was asked once, for what an earlier version showed.
+    expect(registration.lookups).toBe(1);
+
+    // The earliest (In 1) is cancelled: the timer still goes off then, finds nothing due and
+    // waits for the next.
+    await page.notifications.cancel(103);
+    await advance(minute, page);
+    expect(registration.titles()).toEqual([]);
+    await advance(minute, page);
+    expect(registration.titles()).toEqual(['In 2']);
+    for (let i = 0; i < 7; i++) await advance(minute, page);
+    expect(registration.titles()).toEqual([
+      'In 2',
+      'In 3',
+      'In 4',
+      'In 5',
+      'In 6',
+      'In 7',
+      'In 8',
+      'In 9',
+    ]);
+  });
+
+  it('gives a page opened later the earliest entry first', async () => {
+    const first = openPage();
+    await first.notifications.initialize({ defaultIcon: '@drawable/ic_notification' });
+    for (const minutes of [30, 10, 20]) {
+      await first.notifications.zonedSchedule(
+        minutes,
+        `In ${minutes}`,
+        '',
+        inMs(minutes * minute),
+        taskDetails,
+        once,
+      );
+    }
+    await closePage(first);
+
+    const later = openPage();
+    await later.notifications.initialize({ defaultIcon: '@drawable/ic_notification' });
+    expect((await later.notifications.pendingRequests()).map((p) => p.id)).toEqual([10, 20, 30]);
+    await advance(10 * minute, later);
+    expect(registration.titles()).toEqual(['In 10']);
+    await advance(10 * minute, later);
+    expect(registration.titles()).toEqual(['In 10', 'In 20']);
+  });
+
+  it('moves the timer of another tab forward to an earlier entry without it reading the schedule', async () => {
+    const a = openPage();
+    const b = openPage();
+    await a.notifications.initialize({ defaultIcon: '@drawable/ic_notification' });
+    await b.notifications.initialize({ defaultIcon: '@drawable/ic_notification' });
+    await a.notifications.zonedSchedule(1, 'Later', '', inMs(10 * minute), taskDetails, once);
+    const takeDue = vi.spyOn(b.store, 'takeDue');
+    await a.notifications.zonedSchedule(2, 'Sooner', '', inMs(minute), taskDetails, once);
+    await until(() => vi.getTimerCount() === 2);
+    await b.scheduler.settled();
+    expect(takeDue).not.toHaveBeenCalled();
+    await closePage(a);
+
+    await advance(minute, b);
+    expect(registration.titles()).toEqual(['Sooner']);
+  });
+});
+
+describe('cancelling a notification on screen', () => {
+  it.each([
+    ['shown by the schedule of an earlier page', 'scheduled'],
+    ['shown at once by an earlier page', 'instant'],
+    ['shown before the app recorded what it showed', 'unrecorded'],
+  ] as const)('closes one %s', async (_label, how) => {
+    const earlier = openPage();
+    await earlier.notifications.initialize({ defaultIcon: '@drawable/ic_notification' });
+    if (how === 'scheduled') {
+      await earlier.notifications.zonedSchedule(21, 'Due', '', inMs(1_000), taskDetails, once);
+      await advance(1_000, earlier);
+    } else if (how === 'instant') {
+      await earlier.notifications.show(21, 'Due', '', taskDetails);
+    } else {
+      await registration.showNotification('Due', { tag: '21' });
+    }
+    await closePage(earlier);
+    expect(registration.titles()).toEqual(['Due']);
+
+    const later = openPage();
+    await later.notifications.initialize({ defaultIcon: '@drawable/ic_notification' });
+    await later.notifications.cancel(22);
+    await later.notifications.cancel(21);
+    expect(registration.onScreen()).toEqual([]);
+  });
+
+  it('asks the screen only for ids that were shown, after a first look per page', async () => {
+    const page = openPage();
+    await page.notifications.initialize({ defaultIcon: '@drawable/ic_notification' });
+    await page.notifications.show(31, 'Shown', '', taskDetails);
+    for (let id = 40; id < 60; id++) await page.notifications.cancel(id);
+    expect(registration.lookups).toBe(1);
+    await page.notifications.cancel(31);
+    expect(registration.lookups).toBe(2);
+    expect(registration.onScreen()).toEqual([]);
+    // Closed and forgotten: cancelling it again asks nothing.
+    await page.notifications.cancel(31);
+    expect(registration.lookups).toBe(2);
   });
 });

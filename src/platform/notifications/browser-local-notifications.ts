@@ -49,6 +49,12 @@ export class BrowserLocalNotifications implements LocalNotifications {
   private readonly store: NotificationScheduleStore;
   private readonly scheduler: NotificationScheduler;
   private readonly permission: NotificationPermissionSource;
+  /**
+   * The channels this instance has made sure of, by id. A channel is never removed and keeps
+   * the first name given, so asking the store again changes nothing; every schedule names
+   * its channel, and asking on each of them cost a transaction per reminder.
+   */
+  private readonly ensuredChannels = new Map<string, Promise<void>>();
 
   constructor(options: BrowserLocalNotificationsOptions = {}) {
     this.store = options.store ?? new NotificationScheduleStore();
@@ -64,12 +70,12 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 
   createChannel(channel: NotificationChannel): Promise<void> {
-    return this.store.ensureChannel(channel);
+    return this.ensureChannel(channel);
   }
 
   async show(id: number, title: string, body: string, details: NotificationDetails): Promise<void> {
-    await this.store.ensureChannel(channelOf(details));
-    await this.scheduler.display.show(id, title, body, details.channelId);
+    await this.ensureChannel(channelOf(details));
+    await this.scheduler.show(id, title, body, details.channelId);
   }
 
   async zonedSchedule(
@@ -94,7 +100,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
     } else if (instant <= now) {
       throw new RangeError('the scheduled date must be in the future');
     }
-    await this.store.ensureChannel(channelOf(details));
+    await this.ensureChannel(channelOf(details));
     await this.scheduler.start();
     await this.scheduler.schedule({
       id,
@@ -108,14 +114,12 @@ export class BrowserLocalNotifications implements LocalNotifications {
     });
   }
 
-  async cancel(id: number): Promise<void> {
-    await this.scheduler.cancel(id);
-    await this.scheduler.display.close(id);
+  cancel(id: number): Promise<void> {
+    return this.scheduler.cancel(id);
   }
 
-  async cancelAll(): Promise<void> {
-    await this.scheduler.cancelAll();
-    await this.scheduler.display.close();
+  cancelAll(): Promise<void> {
+    return this.scheduler.cancelAll();
   }
 
   async pendingRequests(): Promise<PendingNotification[]> {
@@ -154,6 +158,19 @@ export class BrowserLocalNotifications implements LocalNotifications {
 
   async requestExactAlarmsPermission(): Promise<boolean | null> {
     return true;
+  }
+
+  private ensureChannel(channel: NotificationChannel): Promise<void> {
+    let ensured = this.ensuredChannels.get(channel.id);
+    if (ensured === undefined) {
+      // A failure is not remembered: the next notification of that channel tries again.
+      ensured = this.store.ensureChannel(channel).catch((error: unknown) => {
+        this.ensuredChannels.delete(channel.id);
+        throw error;
+      });
+      this.ensuredChannels.set(channel.id, ensured);
+    }
+    return ensured;
   }
 
   /** Stops the scheduler and lets go of its database (tests, page teardown). */

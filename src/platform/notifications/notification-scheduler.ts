@@ -26,13 +26,32 @@ export interface NotificationSchedulerOptions {
   readonly broadcastName?: string | null;
 }
 
+/** What a tab tells the others after it scheduled an entry: when the new entry is due. */
+interface ScheduleChange {
+  readonly dueAt: number;
+}
+
+function isScheduleChange(data: unknown): data is ScheduleChange {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    typeof (data as Record<string, unknown>)['dueAt'] === 'number'
+  );
+}
+
 /**
  * The app's own notification scheduler. Browsers have no way to show a notification at a
  * later time by themselves, so the schedule is kept in IndexedDB and one timer of the page
  * waits for its earliest entry; reminders therefore fire only while a window of the app is
  * alive. Any tab of the app may show an entry: the store hands each due entry to one tab,
- * and a change in one tab makes the others re-arm, so closing the tab that scheduled a
- * reminder does not silence it while another tab is open.
+ * and a tab that schedules tells the others when the new entry is due, so closing the tab
+ * that scheduled a reminder does not silence it while another tab is open.
+ *
+ * A change costs one transaction and no look at the rest of the schedule: a new entry can
+ * only bring the timer forward, so the timer moves to it when it is earlier; a removed one
+ * can only leave the timer early, and a wake that finds nothing due arms it for the real
+ * earliest. The daily rollover reschedules every reminder at once, and a full look after
+ * each of those hundreds of changes made the start slow.
  *
  * All work of one scheduler runs in turn, so the timer always follows the latest schedule.
  */
@@ -44,14 +63,25 @@ export class NotificationScheduler {
   private readonly queue = new AsyncMutex();
   /** Notifications on their way to the screen, with their ids. */
   private readonly showing = new Map<Promise<void>, number>();
+  /** When the timer is set to go off; null: not armed. */
+  private armedAt: number | null = null;
+  /** A look at the whole schedule is queued and not yet begun; another one would add nothing. */
+  private lookQueued = false;
+  /**
+   * The ids on screen when this page first cancelled one: shown before the shown ids were
+   * recorded (by an earlier version of the app), so the record does not know them.
+   */
+  private unrecordedOnScreen: Promise<Set<number>> | null = null;
   private started = false;
 
   constructor(options: NotificationSchedulerOptions = {}) {
     this.store = options.store ?? new NotificationScheduleStore();
     this.display = options.display ?? new ServiceWorkerNotificationDisplay();
     this.timer = new DueTimer(() => this.wake('timer'), options.wakeSources);
-    this.broadcast = crossTabSignal(options.broadcastName, SCHEDULE_CHANGED_CHANNEL, () =>
-      this.wake('schedule change'),
+    this.broadcast = crossTabSignal(
+      options.broadcastName,
+      SCHEDULE_CHANGED_CHANNEL,
+      (data) => this.heardChange(data),
     );
   }
 
@@ -65,26 +95,49 @@ export class NotificationScheduler {
 
   /** Keeps the entry under its id, replacing an earlier one. */
   schedule(entry: ScheduledNotification): Promise<void> {
-    return this.change(() => this.store.put(entry));
+    return this.queue.run(async () => {
+      await this.store.put(entry);
+      this.broadcast?.postMessage({ dueAt: entry.dueAt } satisfies ScheduleChange);
+      this.armNoLaterThan(entry.dueAt);
+    });
   }
 
   /**
-   * Removes the entry of that id from the schedule. Resolves once a notification of that
-   * id already on its way to the screen has arrived, so that closing it afterwards works.
+   * Shows a notification now, outside the schedule, recording its id as shown so that a
+   * later cancel of that id closes it.
    */
-  async cancel(id: number): Promise<void> {
-    await this.change(() => this.store.delete(id));
-    await Promise.all([...this.showing].filter(([, of]) => of === id).map(([shown]) => shown));
+  async show(id: number, title: string, body: string, channelId: string): Promise<void> {
+    await this.queue.run(() => this.store.markShown(id));
+    const shown = this.display.show(id, title, body, channelId);
+    this.track(id, shown.catch(() => undefined));
+    await shown;
   }
 
+  /**
+   * Removes the entry of that id from the schedule and closes a notification of that id on
+   * screen. A notification of that id already on its way to the screen is waited for first,
+   * so that closing it works. The screen is asked only when that id was shown.
+   */
+  async cancel(id: number): Promise<void> {
+    const wasShown = await this.queue.run(() => this.store.delete(id));
+    await Promise.all([...this.showing].filter(([, of]) => of === id).map(([shown]) => shown));
+    const unrecorded = await this.unrecordedShown();
+    if (!wasShown && !unrecorded.has(id)) return;
+    await this.display.close(id);
+    unrecorded.delete(id);
+  }
+
+  /** Removes every entry from the schedule and closes every notification on screen. */
   async cancelAll(): Promise<void> {
-    await this.change(() => this.store.clear());
+    await this.queue.run(() => this.store.clear());
     await Promise.all([...this.showing.keys()]);
+    await this.display.close();
+    this.unrecordedOnScreen = Promise.resolve(new Set());
   }
 
   /** The entries yet to be shown, earliest first. */
   pending(): Promise<ScheduledNotification[]> {
-    return this.queue.run(async () => (await this.store.all()).sort((a, b) => a.dueAt - b.dueAt));
+    return this.queue.run(() => this.store.all());
   }
 
   /** Resolves once all work started so far has ended, showing included. */
@@ -97,23 +150,41 @@ export class NotificationScheduler {
   async dispose(): Promise<void> {
     this.started = false;
     this.timer.stop();
+    this.armedAt = null;
     this.broadcast?.close();
     await this.settled();
     await this.store.close();
   }
 
-  private change(write: () => Promise<void>): Promise<void> {
-    return this.queue.run(async () => {
-      await write();
-      this.broadcast?.postMessage('changed');
-      if (this.started) await this.showDueAndRearm();
-    });
+  private heardChange(data: unknown): void {
+    // A tab of an earlier version says only that something changed: look at everything.
+    if (!isScheduleChange(data)) {
+      this.wake('schedule change');
+      return;
+    }
+    // In the queue, so that a look at the schedule begun before the other tab's write
+    // cannot arm the timer past the new entry afterwards.
+    this.queue
+      .run(async () => this.armNoLaterThan(data.dueAt))
+      .catch((error: unknown) => {
+        debugLog(`NotificationScheduler: schedule change failed: ${String(error)}`);
+      });
+  }
+
+  private armNoLaterThan(dueAt: number): void {
+    if (!this.started || (this.armedAt !== null && this.armedAt <= dueAt)) return;
+    this.armedAt = dueAt;
+    this.timer.armAt(dueAt);
   }
 
   private wake(reason: string): void {
-    if (!this.started) return;
+    if (!this.started || this.lookQueued) return;
+    this.lookQueued = true;
     this.queue
-      .run(() => this.showDueAndRearm())
+      .run(() => {
+        this.lookQueued = false;
+        return this.showDueAndRearm();
+      })
       .catch((error: unknown) => {
         debugLog(`NotificationScheduler: wake (${reason}) failed: ${String(error)}`);
       });
@@ -121,21 +192,33 @@ export class NotificationScheduler {
 
   private async showDueAndRearm(): Promise<void> {
     const now = Date.now();
-    const due = await this.store.takeDue(now, (entry) =>
-      nextDailyOccurrence(entry.repeatDailyAt!, entry.zone, now),
+    const isInTime = (entry: ScheduledNotification) =>
+      now - entry.dueAt <= MISSED_NOTIFICATION_GRACE_MS;
+    const { due, nextDueAt } = await this.store.takeDue(
+      now,
+      (entry) => nextDailyOccurrence(entry.repeatDailyAt!, entry.zone, now),
+      isInTime,
     );
     for (const entry of due) {
       // Shown outside the queue: a service worker that is slow to activate must not hold
       // up scheduling and cancelling.
-      if (now - entry.dueAt <= MISSED_NOTIFICATION_GRACE_MS)
-        this.track(entry.id, this.showEntry(entry));
+      if (isInTime(entry)) this.track(entry.id, this.showEntry(entry));
     }
-    const entries = await this.store.all();
-    const next = entries.reduce<number | null>(
-      (earliest, entry) => (earliest === null || entry.dueAt < earliest ? entry.dueAt : earliest),
-      null,
-    );
-    if (this.started) this.timer.armAt(next);
+    if (!this.started) return;
+    this.armedAt = nextDueAt;
+    this.timer.armAt(nextDueAt);
+  }
+
+  /** The ids on screen that were never recorded as shown, read once per page. */
+  private unrecordedShown(): Promise<Set<number>> {
+    if (this.unrecordedOnScreen === null) {
+      const reading = this.display.shownIds().catch((error: unknown) => {
+        if (this.unrecordedOnScreen === reading) this.unrecordedOnScreen = null;
+        throw error;
+      });
+      this.unrecordedOnScreen = reading;
+    }
+    return this.unrecordedOnScreen;
   }
 
   private track(id: number, showing: Promise<void>): void {

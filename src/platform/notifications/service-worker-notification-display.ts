@@ -59,16 +59,29 @@ export class ServiceWorkerNotificationDisplay {
    * a service worker nothing can be on screen, so there is nothing to close.
    */
   async close(id?: number): Promise<void> {
+    const shown = await this.onScreen(id);
+    for (const notification of shown) notification.close();
+  }
+
+  /** The ids of the app's notifications on screen. */
+  async shownIds(): Promise<Set<number>> {
+    const ids = new Set<number>();
+    for (const notification of await this.onScreen()) {
+      const id = Number(notification.tag);
+      if (notification.tag !== '' && Number.isInteger(id)) ids.add(id);
+    }
+    return ids;
+  }
+
+  /** The notifications on screen, of one id or all; none without a service worker. */
+  private async onScreen(id?: number): Promise<Notification[]> {
     let registration: NotificationRegistration;
     try {
       registration = await this.registration();
     } catch (error) {
-      if (error instanceof NoServiceWorkerError) return;
+      if (error instanceof NoServiceWorkerError) return [];
       throw error;
     }
-    const shown = await registration.getNotifications(
-      id === undefined ? undefined : { tag: String(id) },
-    );
-    for (const notification of shown) notification.close();
+    return registration.getNotifications(id === undefined ? undefined : { tag: String(id) });
   }
 }

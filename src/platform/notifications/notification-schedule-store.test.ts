@@ -1,0 +1,147 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { idbRequest } from '../idb/idb-request.ts';
+import { LazyIdb } from '../idb/lazy-idb.ts';
+import type { ScheduledNotification } from './notification-schedule-store.ts';
+import {
+  NotificationScheduleStore,
+  notificationScheduleSchema,
+} from './notification-schedule-store.ts';
+
+const NOW = Date.UTC(2026, 2, 2, 9, 0);
+
+function entry(id: number, dueAt: number, daily = false): ScheduledNotification {
+  return {
+    id,
+    title: `Reminder ${id}`,
+    body: '',
+    details: {
+      channelId: 'task_reminders',
+      channelName: 'Task Reminders',
+      channelDescription: null,
+      importance: 'default',
+      priority: 'default',
+    },
+    scheduleMode: 'exactAllowWhileIdle',
+    zone: 'Europe/Berlin',
+    dueAt,
+    repeatDailyAt: daily ? { hour: 10, minute: 0, second: 0 } : null,
+  };
+}
+
+const tomorrow = (e: ScheduledNotification) => e.dueAt + 86_400_000;
+const always = () => true;
+
+let factory: IDBFactory;
+let stores: NotificationScheduleStore[];
+
+function openStore(): NotificationScheduleStore {
+  const store = new NotificationScheduleStore(new LazyIdb(notificationScheduleSchema, factory));
+  stores.push(store);
+  return store;
+}
+
+beforeEach(() => {
+  factory = new IDBFactory();
+  stores = [];
+});
+
+afterEach(async () => {
+  for (const store of stores) await store.close();
+});
+
+describe('takeDue', () => {
+  it('takes the due entries, moves the daily ones on and answers the earliest left', async () => {
+    const store = openStore();
+    for (const e of [
+      entry(1, NOW + 60_000),
+      entry(2, NOW - 1_000),
+      entry(3, NOW, true),
+      entry(4, NOW + 5_000),
+    ])
+      await store.put(e);
+
+    const { due, nextDueAt } = await store.takeDue(NOW, tomorrow, always);
+    expect(due.map((e) => [e.id, e.dueAt])).toEqual([
+      [2, NOW - 1_000],
+      [3, NOW],
+    ]);
+    expect(nextDueAt).toBe(NOW + 5_000);
+    expect((await store.all()).map((e) => [e.id, e.dueAt])).toEqual([
+      [4, NOW + 5_000],
+      [1, NOW + 60_000],
+      [3, NOW + 86_400_000],
+    ]);
+    expect(await store.takeDue(NOW, tomorrow, always)).toEqual({
+      due: [],
+      nextDueAt: NOW + 5_000,
+    });
+  });
+
+  it('answers no next time once the schedule is empty', async () => {
+    const store = openStore();
+    await store.put(entry(1, NOW));
+    expect((await store.takeDue(NOW, tomorrow, always)).nextDueAt).toBeNull();
+  });
+
+  it('hands each due entry to only one of two tabs looking at the same moment', async () => {
+    const a = openStore();
+    const b = openStore();
+    for (let id = 1; id <= 20; id++) await a.put(entry(id, NOW - id));
+
+    const [fromA, fromB] = await Promise.all([
+      a.takeDue(NOW, tomorrow, always),
+      b.takeDue(NOW, tomorrow, always),
+    ]);
+    const ids = [...fromA.due, ...fromB.due].map((e) => e.id).sort((x, y) => x - y);
+    expect(ids).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    expect(await a.all()).toEqual([]);
+  });
+
+  it('records as shown only the entries that will be shown', async () => {
+    const store = openStore();
+    await store.put(entry(1, NOW - 1_000));
+    await store.put(entry(2, NOW - 1_000));
+    await store.takeDue(NOW, tomorrow, (e) => e.id === 1);
+    expect([await store.delete(1), await store.delete(2)]).toEqual([true, false]);
+    // Forgotten once cancelled.
+    expect(await store.delete(1)).toBe(false);
+  });
+});
+
+describe('a database of the first version', () => {
+  it('keeps its entries and channels, which the due-time index then finds', async () => {
+    // The layout the first version made: the two stores, no index.
+    const v1 = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = factory.open(notificationScheduleSchema.name, 1);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore('scheduled', { keyPath: 'id' });
+        request.result.createObjectStore('channels', { keyPath: 'id' });
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('open failed'));
+    });
+    const tx = v1.transaction(['scheduled', 'channels'], 'readwrite');
+    tx.objectStore('scheduled').put(entry(7, NOW + 10_000));
+    tx.objectStore('scheduled').put(entry(8, NOW - 10_000, true));
+    tx.objectStore('channels').put({
+      id: 'task_reminders',
+      name: 'Task Reminders',
+      description: null,
+      importance: 'default',
+    });
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    v1.close();
+
+    const store = openStore();
+    expect((await store.all()).map((e) => e.id)).toEqual([8, 7]);
+    expect((await store.channels()).map((c) => c.name)).toEqual(['Task Reminders']);
+    const { due, nextDueAt } = await store.takeDue(NOW, tomorrow, always);
+    expect(due.map((e) => e.id)).toEqual([8]);
+    expect(nextDueAt).toBe(NOW + 10_000);
+
+    const db = await idbRequest(factory.open(notificationScheduleSchema.name));
+    expect(db.version).toBe(notificationScheduleSchema.version);
+    db.close();
+  });
+});
