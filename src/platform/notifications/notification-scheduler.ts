@@ -78,10 +78,8 @@ export class NotificationScheduler {
     this.store = options.store ?? new NotificationScheduleStore();
     this.display = options.display ?? new ServiceWorkerNotificationDisplay();
     this.timer = new DueTimer(() => this.wake('timer'), options.wakeSources);
-    this.broadcast = crossTabSignal(
-      options.broadcastName,
-      SCHEDULE_CHANGED_CHANNEL,
-      (data) => this.heardChange(data),
+    this.broadcast = crossTabSignal(options.broadcastName, SCHEDULE_CHANGED_CHANNEL, (data) =>
+      this.heardChange(data),
     );
   }
 
@@ -109,7 +107,10 @@ export class NotificationScheduler {
   async show(id: number, title: string, body: string, channelId: string): Promise<void> {
     await this.queue.run(() => this.store.markShown(id));
     const shown = this.display.show(id, title, body, channelId);
-    this.track(id, shown.catch(() => undefined));
+    this.track(
+      id,
+      shown.catch(() => undefined),
+    );
     await shown;
   }
 
