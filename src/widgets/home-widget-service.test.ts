@@ -156,8 +156,16 @@ function rows(
   );
 }
 
+/** The keys written, in order, whether one at a time or together. */
 const savedKeys = (store: FakeWidgetStore) =>
-  store.calls.filter((c) => c.method === 'save').map((c) => c.args[0] as string);
+  store.calls.flatMap((c) => savedEntries(c).map(([key]) => key));
+
+/** The entries one call of the widget store wrote; none for a call that writes nothing. */
+function savedEntries(call: { method: string; args: unknown[] }): (readonly [string, unknown])[] {
+  if (call.method === 'save') return [[call.args[0] as string, call.args[1]]];
+  if (call.method === 'saveAll') return call.args[0] as [string, unknown][];
+  return [];
+}
 
 describe('HomeWidgetService.refreshAll', () => {
   it('pushes an empty day to every kind when the placement query gets no answer', async () => {
@@ -448,11 +456,33 @@ describe('HomeWidgetService.refreshAll', () => {
     ]);
   });
 
+  it('writes the keys of each job in one write, so the widget page never reads half a list', async () => {
+    const { db, store, service } = setup();
+    await addTask(db, 'A task', TODAY, TaskPriority.high);
+    await service.refreshAll();
+    const jobOf = (key: string) =>
+      key === 'mivu_widget_dark'
+        ? 'theme'
+        : key.startsWith('mivu_streak_')
+          ? 'streak'
+          : key.startsWith('mivu_calendar_')
+            ? 'calendar'
+            : 'list';
+    const writes = store.calls
+      .map((call) => new Set(savedEntries(call).map(([key]) => jobOf(key))))
+      .filter((jobs) => jobs.size > 0)
+      .map((jobs) => [...jobs]);
+    expect(writes.sort()).toEqual([['calendar'], ['list'], ['streak'], ['theme']]);
+  });
+
   it('lets the other jobs finish when one fails, and logs the failure once', async () => {
     class FailingStreakStore extends FakeWidgetStore {
-      override async save(key: string, value: WidgetValue): Promise<void> {
-        if (key.startsWith('mivu_streak_')) throw new Error('widget store full');
-        return super.save(key, value);
+      override async saveAll(entries: Iterable<readonly [string, WidgetValue]>): Promise<void> {
+        const list = [...entries];
+        if (list.some(([key]) => key.startsWith('mivu_streak_'))) {
+          throw new Error('widget store full');
+        }
+        return super.saveAll(list);
       }
     }
     const { db, store, service } = setup(new FailingStreakStore());
@@ -487,7 +517,7 @@ describe('HomeWidgetService.refreshAll', () => {
   });
 });
 
-/** A widget store whose save of one key waits until `release` is called. */
+/** A widget store whose write of one key, alone or with others, waits until `release`. */
 class HoldingWidgetStore extends FakeWidgetStore {
   private held: { key: string; reached: () => void; gate: Promise<void> } | null = null;
   private releaseGate: () => void = () => {};
@@ -505,13 +535,23 @@ class HoldingWidgetStore extends FakeWidgetStore {
   }
 
   override async save(key: string, value: WidgetValue): Promise<void> {
+    await this.holdIfAmong([key]);
+    return super.save(key, value);
+  }
+
+  override async saveAll(entries: Iterable<readonly [string, WidgetValue]>): Promise<void> {
+    const list = [...entries];
+    await this.holdIfAmong(list.map(([key]) => key));
+    return super.saveAll(list);
+  }
+
+  private async holdIfAmong(keys: readonly string[]): Promise<void> {
     const held = this.held;
-    if (held !== null && held.key === key) {
+    if (held !== null && keys.includes(held.key)) {
       this.held = null;
       held.reached();
       await held.gate;
     }
-    return super.save(key, value);
   }
 }
 

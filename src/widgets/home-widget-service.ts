@@ -72,6 +72,12 @@ const calendarHabitRowKeys: RowKeys = {
   count: WidgetKeys.calendarHabitCount,
 };
 
+/**
+ * The keys one job writes, in order, saved together: the widget page never draws a list
+ * half of whose rows are new, and a push costs a write per job rather than one per key.
+ */
+type WidgetEntries = [string, WidgetValue][];
+
 /** A running push and whether it has begun to read the data it pushes. */
 interface Flight {
   completion: Promise<void>;
@@ -173,7 +179,7 @@ export class HomeWidgetService {
       const kinds = await this.pushGate.mountedProviders();
       onReading();
       const settings = await this.settings.ensureSettings();
-      await this.save(WidgetKeys.dark, settings.themeMode === AppThemeMode.dark);
+      await this.widgetStore.save(WidgetKeys.dark, settings.themeMode === AppThemeMode.dark);
 
       const jobs: Promise<void>[] = [];
       if (listWidgetKinds.some((kind) => kinds.has(kind))) jobs.push(this._refreshTasksAndHabits());
@@ -197,18 +203,23 @@ export class HomeWidgetService {
     const habits = await this._habitsForDate(day);
     const logs = await this._logsForHabits(habits, day);
 
-    const taskCount = await this._writeRows(taskWidgetRows(tasks), taskRowKeys, listPaddedRows);
-    const habitCount = await this._writeRows(
+    const texts = await this.texts();
+
+    const out: WidgetEntries = [];
+    const taskCount = this._writeRows(out, taskWidgetRows(tasks), taskRowKeys, listPaddedRows);
+    const habitCount = this._writeRows(
+      out,
       habitWidgetRows(habits, logs),
       habitRowKeys,
       listPaddedRows,
     );
-
-    const texts = await this.texts();
-    await this.save(WidgetKeys.tasksEmpty, taskCount === 0);
-    await this.save(WidgetKeys.tasksEmptyText, texts.tasksEmpty);
-    await this.save(WidgetKeys.habitsEmpty, habitCount === 0);
-    await this.save(WidgetKeys.habitsEmptyText, texts.habitsEmpty);
+    out.push(
+      [WidgetKeys.tasksEmpty, taskCount === 0],
+      [WidgetKeys.tasksEmptyText, texts.tasksEmpty],
+      [WidgetKeys.habitsEmpty, habitCount === 0],
+      [WidgetKeys.habitsEmptyText, texts.habitsEmpty],
+    );
+    await this.widgetStore.saveAll(out);
 
     await this.widgetStore.requestRedraw(widgetProviders.tasksHabits);
     await this.widgetStore.requestRedraw(widgetProviders.tasksOnly);
@@ -255,29 +266,29 @@ export class HomeWidgetService {
   }
 
   /**
-   * Writes up to 100 rows and pads the list with empty rows up to `paddedTo`, then the count.
-   * Keys of a longer earlier list stay; the count tells the widget how many rows are valid.
+   * Adds up to 100 rows to `out` and pads the list with empty rows up to `paddedTo`, then the
+   * count. Keys of a longer earlier list stay; the count tells the widget how many rows are
+   * valid.
    */
-  private async _writeRows(
+  private _writeRows(
+    out: WidgetEntries,
     rows: readonly WidgetRow[],
     keys: RowKeys,
     paddedTo: number,
-  ): Promise<number> {
+  ): number {
     const count = Math.min(rows.length, maxWidgetRows);
     for (let i = 0; i < count; i++) {
       const row = rows[i]!;
-      await this.save(keys.id(i), row.id);
-      await this.save(keys.title(i), row.title);
-      if (keys.subtitle) await this.save(keys.subtitle(i), row.subtitle);
-      await this.save(keys.done(i), row.done);
+      out.push([keys.id(i), row.id], [keys.title(i), row.title]);
+      if (keys.subtitle) out.push([keys.subtitle(i), row.subtitle]);
+      out.push([keys.done(i), row.done]);
     }
     for (let i = count; i < paddedTo; i++) {
-      await this.save(keys.id(i), -1);
-      await this.save(keys.title(i), '');
-      if (keys.subtitle) await this.save(keys.subtitle(i), '');
-      await this.save(keys.done(i), false);
+      out.push([keys.id(i), -1], [keys.title(i), '']);
+      if (keys.subtitle) out.push([keys.subtitle(i), '']);
+      out.push([keys.done(i), false]);
     }
-    await this.save(keys.count, count);
+    out.push([keys.count, count]);
     return count;
   }
 
@@ -289,10 +300,12 @@ export class HomeWidgetService {
     const row = await db.selectOne(db.streakState, { orderBy: '"id" ASC' });
     const days = row?.currentStreak ?? 0;
     const texts = await this.texts();
-    await this.save(WidgetKeys.streakDays, days);
-    await this.save(WidgetKeys.streakDaysText, texts.streakDays(days));
-    await this.save(WidgetKeys.streakRank, texts.streakRank(days));
-    await this.save(WidgetKeys.streakActiveText, texts.streakActive);
+    await this.widgetStore.saveAll([
+      [WidgetKeys.streakDays, days],
+      [WidgetKeys.streakDaysText, texts.streakDays(days)],
+      [WidgetKeys.streakRank, texts.streakRank(days)],
+      [WidgetKeys.streakActiveText, texts.streakActive],
+    ]);
     await this.widgetStore.requestRedraw(widgetProviders.streak);
   }
 
@@ -309,18 +322,21 @@ export class HomeWidgetService {
     const tasks = calendarTaskRowsForDate(await this._tasksForDate(day), day);
     const habits = await this._calendarHabitsForDate(day);
 
-    await this.save(WidgetKeys.calendarMonthMillis, monthStart.getTime());
-    await this.save(WidgetKeys.calendarSelectedMillis, day.getTime());
-    await this.save(WidgetKeys.calendarHeader, texts.monthHeader(monthStart));
-    await this.save(WidgetKeys.calendarSelectedLabel, texts.selectedDayLabel(day));
-
+    const out: WidgetEntries = [
+      [WidgetKeys.calendarMonthMillis, monthStart.getTime()],
+      [WidgetKeys.calendarSelectedMillis, day.getTime()],
+      [WidgetKeys.calendarHeader, texts.monthHeader(monthStart)],
+      [WidgetKeys.calendarSelectedLabel, texts.selectedDayLabel(day)],
+    ];
     for (const [i, cell] of week.days.entries()) {
-      await this.save(WidgetKeys.calendarDayMillis(i), cell.date.getTime());
-      await this.save(WidgetKeys.calendarDayLabel(i), String(cell.date.getDate()));
-      await this.save(WidgetKeys.calendarDayDow(i), texts.weekdayAbbreviation(cell.date));
-      await this.save(WidgetKeys.calendarDayIsToday(i), cell.isToday);
-      await this.save(WidgetKeys.calendarDayIsSelected(i), cell.isSelected);
-      await this.save(WidgetKeys.calendarDayHasItems(i), cell.hasItems);
+      out.push(
+        [WidgetKeys.calendarDayMillis(i), cell.date.getTime()],
+        [WidgetKeys.calendarDayLabel(i), String(cell.date.getDate())],
+        [WidgetKeys.calendarDayDow(i), texts.weekdayAbbreviation(cell.date)],
+        [WidgetKeys.calendarDayIsToday(i), cell.isToday],
+        [WidgetKeys.calendarDayIsSelected(i), cell.isSelected],
+        [WidgetKeys.calendarDayHasItems(i), cell.hasItems],
+      );
     }
 
     const taskRows = tasks.map((task) => ({
@@ -329,13 +345,15 @@ export class HomeWidgetService {
       subtitle: '',
       done: task.isCompleted,
     }));
-    await this._writeRows(taskRows, calendarTaskRowKeys, calendarPaddedRows);
-    await this._writeRows(habits, calendarHabitRowKeys, calendarPaddedRows);
-
-    await this.save(WidgetKeys.calendarTasksLabel, texts.calendarTasksLabel);
-    await this.save(WidgetKeys.calendarHabitsLabel, texts.calendarHabitsLabel);
-    await this.save(WidgetKeys.calendarTasksEmpty, texts.calendarTasksEmpty);
-    await this.save(WidgetKeys.calendarHabitsEmpty, texts.calendarHabitsEmpty);
+    this._writeRows(out, taskRows, calendarTaskRowKeys, calendarPaddedRows);
+    this._writeRows(out, habits, calendarHabitRowKeys, calendarPaddedRows);
+    out.push(
+      [WidgetKeys.calendarTasksLabel, texts.calendarTasksLabel],
+      [WidgetKeys.calendarHabitsLabel, texts.calendarHabitsLabel],
+      [WidgetKeys.calendarTasksEmpty, texts.calendarTasksEmpty],
+      [WidgetKeys.calendarHabitsEmpty, texts.calendarHabitsEmpty],
+    );
+    await this.widgetStore.saveAll(out);
     await this.widgetStore.requestRedraw(widgetProviders.calendar);
   }
 
@@ -368,9 +386,5 @@ export class HomeWidgetService {
   private async texts(): Promise<WidgetTexts> {
     const settings: AppSetting = await this.settings.ensureSettings();
     return WidgetTexts.fromSettings(settings);
-  }
-
-  private save(key: string, value: WidgetValue): Promise<void> {
-    return this.widgetStore.save(key, value);
   }
 }
