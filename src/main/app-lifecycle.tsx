@@ -11,7 +11,7 @@ import {
 } from '../providers/permission-providers.ts';
 import { widgetStoreProvider } from '../providers/platform-providers.ts';
 import { dailyMaintenanceServiceProvider } from '../providers/repository-providers.ts';
-import { reportUncaughtError } from './uncaught-error-handler.ts';
+import { reportUncaughtError } from '../core/errors/report-uncaught-error.ts';
 
 /** How long after a widget click today's queries run again: the tap's writes have landed. */
 export const WIDGET_CLICK_REFRESH_MS = 350;

@@ -3,7 +3,7 @@ import {
   NavigatorController,
   type RouteOptions,
 } from '../core/widgets/navigator/navigator-controller.ts';
-import { ScreenErrorBoundary } from './screen-error-boundary.tsx';
+import { ScreenErrorBoundary } from '../core/widgets/screen-error-boundary.tsx';
 
 function guarded(screen: ReactNode): ReactNode {
   return createElement(ScreenErrorBoundary, null, screen);

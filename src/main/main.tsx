@@ -6,7 +6,8 @@ import { composeApp } from './composition-root.ts';
 import { MivuApp } from './mivu-app.tsx';
 import { OtherTabNotice } from './other-tab-notice.tsx';
 import { StartFailedNotice } from './start-failed-notice.tsx';
-import { installUncaughtErrorHandler, reportUncaughtError } from './uncaught-error-handler.ts';
+import { reportUncaughtError } from '../core/errors/report-uncaught-error.ts';
+import { installUncaughtErrorHandler } from './uncaught-error-handler.ts';
 
 // First of all, so that nothing below can fail unseen: every error that escapes is logged as one
 // line and the app goes on.

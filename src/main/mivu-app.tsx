@@ -12,7 +12,7 @@ import { useProvider } from '../providers/container/react.tsx';
 import { appSettingsProvider } from '../providers/settings-providers.ts';
 import { AppLifecycleObserver } from './app-lifecycle.tsx';
 import { GuardedNavigatorController } from './guarded-navigator-controller.ts';
-import { ScreenErrorBoundary } from './screen-error-boundary.tsx';
+import { ScreenErrorBoundary } from '../core/widgets/screen-error-boundary.tsx';
 
 /** The frame's theme: dark only for a stored dark; light otherwise and until the row is read. */
 export function themeOfSettings(settings: AppSetting | undefined): Brightness {

@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { ErrorState } from '../core/widgets/error-state.tsx';
-import { useTexts } from '../l10n/use-texts.ts';
-import { frameTexts } from './frame-texts.ts';
-import { reportUncaughtError } from './uncaught-error-handler.ts';
+import { ErrorState } from './error-state.tsx';
+import { useTexts } from '../../l10n/use-texts.ts';
+import { screenErrorTexts } from './screen-error-texts.ts';
+import { reportUncaughtError } from '../errors/report-uncaught-error.ts';
 import styles from './screen-error-boundary.module.css';
 
 export interface ScreenErrorBoundaryProps {
@@ -37,7 +37,7 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Bou
 }
 
 function FailedView({ onRetry }: { readonly onRetry: () => void }) {
-  const t = useTexts(frameTexts);
+  const t = useTexts(screenErrorTexts);
   return (
     <div className={styles.failed}>
       <ErrorState

@@ -1,7 +1,7 @@
-import { defineTexts } from '../l10n/text-table.ts';
+import { defineTexts } from '../../l10n/text-table.ts';
 
-/** The app frame's own texts: the panel of a view that failed to draw. */
-export const frameTexts = defineTexts({
+/** The texts of the panel that stands in for a view that failed to draw. */
+export const screenErrorTexts = defineTexts({
   en: {
     failedTitle: 'Failed to load data',
     failedMessage: 'This part of Mivu could not be shown. The rest of the app works as before.',

@@ -7,7 +7,7 @@ import { AppPageRoute } from '../../core/widgets/navigator/route-transition.ts';
 import { useNavigator } from '../../core/widgets/navigator/use-navigator.ts';
 import { useOverlay } from '../../core/widgets/overlay/use-overlay.ts';
 import { useTexts } from '../../l10n/use-texts.ts';
-import { ScreenErrorBoundary } from '../../main/screen-error-boundary.tsx';
+import { ScreenErrorBoundary } from '../../core/widgets/screen-error-boundary.tsx';
 import { CalendarScreen } from '../calendar/calendar-screen.tsx';
 import { HabitsScreen } from '../habits/habits-screen.tsx';
 import { HomeScreen } from '../home/home-screen.tsx';

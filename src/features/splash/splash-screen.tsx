@@ -6,7 +6,7 @@ import { fadeTransition } from '../../core/widgets/navigator/route-transition.ts
 import { useNavigator } from '../../core/widgets/navigator/use-navigator.ts';
 import { useTexts } from '../../l10n/use-texts.ts';
 import { useContainer } from '../../providers/container/react.tsx';
-import { reportUncaughtError } from '../../main/uncaught-error-handler.ts';
+import { reportUncaughtError } from '../../core/errors/report-uncaught-error.ts';
 import { OnboardingScreen } from '../onboarding/onboarding-screen.tsx';
 import { AppShell } from '../shell/app-shell.tsx';
 import { prepareNextScreen, type NextScreen } from './prepare-next-screen.ts';
