@@ -195,10 +195,14 @@ const viewports = {
 
 /**
  * The screenshots the README shows (phone in light and dark, English, and a desktop pair) go
- * to docs/screenshots; the other variants, looked at when a screen changes, to a temporary folder.
+ * to docs/screenshots when UPDATE_SCREENSHOTS is set, so an ordinary test run leaves the work
+ * tree as it was; every other variant, and every one on an ordinary run, goes to a temporary
+ * folder to be looked at when a screen changes.
  */
 function screenshotPath(name: string, kept: boolean): string {
-  return kept ? `docs/screenshots/${name}.png` : `/tmp/mivu-frame-screenshots/${name}.png`;
+  return kept && process.env.UPDATE_SCREENSHOTS
+    ? `docs/screenshots/${name}.png`
+    : `/tmp/mivu-frame-screenshots/${name}.png`;
 }
 
 for (const device of ['phone', 'desktop'] as const) {
