@@ -55,6 +55,11 @@ export class BrowserLocalNotifications implements LocalNotifications {
    * its channel, and asking on each of them cost a transaction per reminder.
    */
   private readonly ensuredChannels = new Map<string, Promise<void>>();
+  /**
+   * The canonical name of each zone asked for, or null for an unknown one. Finding it builds
+   * a date formatter, which took a noticeable part of a reschedule of every reminder.
+   */
+  private readonly canonicalZones = new Map<string, string | null>();
 
   constructor(options: BrowserLocalNotificationsOptions = {}) {
     this.store = options.store ?? new NotificationScheduleStore();
@@ -86,7 +91,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
     details: NotificationDetails,
     options: ZonedScheduleOptions,
   ): Promise<void> {
-    const zone = canonicalTimeZone(at.zone);
+    const zone = this.canonicalZone(at.zone);
     if (zone === null) throw new UnknownTimeZoneError(at.zone);
     const instant = at.instant.getTime();
     if (!Number.isFinite(instant)) throw new RangeError('the scheduled date is invalid');
@@ -158,6 +163,15 @@ export class BrowserLocalNotifications implements LocalNotifications {
 
   async requestExactAlarmsPermission(): Promise<boolean | null> {
     return true;
+  }
+
+  private canonicalZone(name: string): string | null {
+    let zone = this.canonicalZones.get(name);
+    if (zone === undefined) {
+      zone = canonicalTimeZone(name);
+      this.canonicalZones.set(name, zone);
+    }
+    return zone;
   }
 
   private ensureChannel(channel: NotificationChannel): Promise<void> {
