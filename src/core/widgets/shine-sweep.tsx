@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useMotion } from '../theme/use-motion.ts';
 import { useAnimationProgress } from './use-animation-progress.ts';
+import { useMeasuredWidth } from './use-measured-width.ts';
 import styles from './shine-sweep.module.css';
 
 /** Length of the one sweep. */
@@ -25,20 +26,7 @@ export function ShineSweep({ children, enabled = true, borderRadius = 12 }: Shin
   const [runs] = useState(() => (enabled && !reduceMotion ? 1 : 0));
   const t = useAnimationProgress(SHINE_MS, runs);
   const root = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-
-  useLayoutEffect(() => {
-    const element = root.current;
-    if (!element) return undefined;
-    setWidth(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries[0];
-      if (entry) setWidth(entry.contentRect.width);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [reduceMotion]);
+  const width = useMeasuredWidth(root, reduceMotion);
 
   if (reduceMotion) return <>{children}</>;
   return (

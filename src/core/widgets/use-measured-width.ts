@@ -1,7 +1,14 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 
-/** The content width of `ref`'s element, kept current as it resizes; 0 before layout. */
-export function useMeasuredWidth(ref: RefObject<HTMLElement | null>): number {
+/**
+ * The content width of `ref`'s element, kept current as it resizes; 0 before layout.
+ * `remeasureWhen` names what decides whether the element is drawn at all (the element of a
+ * view that draws it only without reduced motion appears later), so it is measured anew then.
+ */
+export function useMeasuredWidth(
+  ref: RefObject<HTMLElement | null>,
+  remeasureWhen?: unknown,
+): number {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = ref.current;
@@ -14,6 +21,6 @@ export function useMeasuredWidth(ref: RefObject<HTMLElement | null>): number {
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [ref]);
+  }, [ref, remeasureWhen]);
   return width;
 }
