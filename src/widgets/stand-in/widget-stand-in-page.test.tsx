@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { WidgetKeys } from '../widget-keys.ts';
 import { pushedWidgetValues } from './pushed-widget-values.test-helper.ts';
@@ -22,8 +22,9 @@ it.each([
   'in %s with dark %s: the page takes the theme and language of the data',
   async (language, dark, theme, title) => {
     await renderPage({ language, dark });
+    // The page sets the root's theme and language in an effect after the cards draw.
+    await waitFor(() => expect(document.documentElement.lang).toBe(language));
     expect(document.documentElement.dataset.theme).toBe(theme);
-    expect(document.documentElement.lang).toBe(language);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
     expect(document.title).toBe(title);
   },
