@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import {
   collectPageErrors,
@@ -7,25 +6,14 @@ import {
   expectShell,
   expectSplash,
 } from './support/app-page.ts';
+import { seriousViolations } from './support/accessibility.ts';
 
 // The tests route the app's own files; a service worker would answer them out of reach.
 test.use({ serviceWorkers: 'block' });
 
-/**
- * No serious or critical accessibility violation on what the page shows now. With the page's
- * clock stopped (`heldClock`), the clock is moved on a millisecond at a time while axe runs, as
- * axe waits on timers of its own.
- */
+/** No serious or critical accessibility violation on what the page shows now. */
 async function expectAccessible(page: Page, what: string, heldClock = false): Promise<void> {
-  const analysis = new AxeBuilder({ page }).analyze();
-  let done = false;
-  void analysis.finally(() => (done = true)).catch(() => undefined);
-  while (heldClock && !done) await page.clock.runFor(1);
-  const results = await analysis;
-  const bad = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(bad, what).toEqual([]);
+  expect(await seriousViolations(page, { heldClock }), what).toEqual([]);
 }
 
 /**

@@ -3,8 +3,8 @@
  * no serious or critical violation in both themes. With SHOTS_DIR set, each is also saved as a
  * screenshot at phone and desktop size, in both themes and languages.
  */
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { seriousViolations } from './support/accessibility.ts';
 
 type Theme = 'light' | 'dark';
 type Lang = 'en' | 'id';
@@ -22,11 +22,7 @@ async function openFrame(page: Page, screen: 'shell' | 'onboarding', theme: Them
 
 /** Fails on any serious or critical axe violation, naming the rule and the elements. */
 async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(serious).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
 async function shot(page: Page, name: string): Promise<void> {

@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { mkdir } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
+import { seriousViolations } from './support/accessibility.ts';
 import type {} from './harness/views.tsx';
 
 const harnessUrl = '/e2e/harness/views.html';
@@ -143,21 +143,12 @@ for (const theme of ['light', 'dark'] as const) {
     // The validation message belongs in the check too.
     await page.getByTestId('validate').click();
     await expect(page.getByText('Please enter your name')).toBeVisible();
-    const results = await new AxeBuilder({ page }).analyze();
-    const serious = results.violations.filter(
-      (v) => v.impact === 'serious' || v.impact === 'critical',
-    );
-    expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await page.getByTestId('open-details').click();
     await page.getByTestId('open-dialog').click();
     await expect(page.getByTestId('app_dialog_entrance')).toBeVisible();
-    const dialogResults = await new AxeBuilder({ page }).analyze();
-    expect(
-      dialogResults.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => v.id),
-    ).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   for (const [width, height] of [

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { seriousViolations } from './support/accessibility.ts';
 import type {} from './harness/widgets.ts';
 
 const HARNESS = '/e2e/harness/widgets.html';
@@ -24,14 +24,6 @@ async function openStandIn(page: Page): Promise<string[]> {
   await page.goto(STAND_IN);
   await expect(page.getByTestId('widget-stand-in')).toHaveAttribute('data-ready', 'true');
   return lines;
-}
-
-/** The serious and critical accessibility violations of the page as it is drawn now. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 test('a tap on the widget page completes the task in the app tab and the widgets redraw', async ({
