@@ -126,6 +126,14 @@ test('back closes the More sheet before a screen, and a screen before the shell'
   await page.getByTestId('shell-more-about').click();
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId('app-scaffold-title').filter({ hasText: 'About' })).toBeVisible();
+  // The keyboard's place moves with the screen: into the pushed one, not lost with the sheet.
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.activeElement?.closest('[data-route-top="true"]') !== null),
+    )
+    .toBe(true);
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('app-scaffold-back')).toBeFocused();
   await page.goBack();
   await expect(page.getByTestId('app-scaffold-title').filter({ hasText: 'About' })).toHaveCount(0);
   await expectShell(page);

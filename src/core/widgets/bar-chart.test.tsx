@@ -29,8 +29,10 @@ describe('BarChart', () => {
     expect(screen.getByText('Tue')).toBeTruthy();
   });
 
-  it('takes no space without bars', () => {
+  it('takes no space without bars, and draws the bars that come later', () => {
     const view = render(<BarChart bars={[]} />);
     expect(view.container.innerHTML).toBe('');
+    view.rerender(<BarChart bars={[{ label: 'Mon', value: 5, highlighted: false }]} />);
+    expect(view.container.querySelectorAll('rect')).toHaveLength(1);
   });
 });

@@ -26,7 +26,8 @@ export interface BarChartProps {
  */
 export function BarChart({ bars, label }: BarChartProps) {
   const root = useRef<HTMLDivElement>(null);
-  const width = useMeasuredWidth(root);
+  // The chart draws nothing without bars, so it is measured again once they come.
+  const width = useMeasuredWidth(root, bars.length === 0);
   const rects = useMemo(() => barChartRects(bars, width), [bars, width]);
   if (bars.length === 0) return null;
   const gap = barChartGap(bars.length, width);

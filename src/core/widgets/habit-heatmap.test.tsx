@@ -35,10 +35,15 @@ describe('HabitHeatmap', () => {
     expect(view.container.firstElementChild!.getAttribute('style')).toContain('height: 26.5px');
   });
 
-  it.each([{ grid: [] }, { grid: [[]] }])('takes no space for $grid', ({ grid }) => {
-    const view = render(<HabitHeatmap grid={grid} />);
-    expect(view.container.innerHTML).toBe('');
-  });
+  it.each([{ grid: [] }, { grid: [[]] }])(
+    'takes no space for $grid, and draws the cells that come later',
+    ({ grid }) => {
+      const view = render(<HabitHeatmap grid={grid} />);
+      expect(view.container.innerHTML).toBe('');
+      view.rerender(<HabitHeatmap grid={[[1, 2]]} />);
+      expect(view.container.querySelectorAll('rect')).toHaveLength(2);
+    },
+  );
 });
 
 describe('HeatmapLegend', () => {

@@ -14,9 +14,10 @@ export interface HabitHeatmapProps {
 /** The habit-consistency grid: one rounded cell per day, coloured by its level, full width. */
 export function HabitHeatmap({ grid, label }: HabitHeatmapProps) {
   const root = useRef<HTMLDivElement>(null);
-  const width = useMeasuredWidth(root);
   const columns = grid.length;
   const rows = grid[0]?.length ?? 0;
+  // The grid draws nothing without cells, so it is measured again once they come.
+  const width = useMeasuredWidth(root, columns === 0 || rows === 0);
   const rects = useMemo(() => heatmapCellRects(columns, rows, width), [columns, rows, width]);
   if (columns === 0 || rows === 0) return null;
   const height = heatmapHeight(rows);

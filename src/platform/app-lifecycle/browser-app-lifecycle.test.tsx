@@ -5,35 +5,52 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function setVisibility(state: DocumentVisibilityState): void {
-  vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(state);
-  document.dispatchEvent(new Event('visibilitychange'));
-}
+type PageEvent = 'hidden' | 'visible' | 'pagehide' | 'pageshow' | 'pageshow-restored';
 
-function pageShow(persisted: boolean): void {
-  const event = new Event('pageshow');
-  window.dispatchEvent(Object.assign(event, { persisted }));
+function fire(event: PageEvent): void {
+  switch (event) {
+    case 'hidden':
+    case 'visible':
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(event);
+      document.dispatchEvent(new Event('visibilitychange'));
+      return;
+    case 'pagehide':
+      window.dispatchEvent(new Event('pagehide'));
+      return;
+    case 'pageshow':
+    case 'pageshow-restored':
+      window.dispatchEvent(
+        Object.assign(new Event('pageshow'), { persisted: event === 'pageshow-restored' }),
+      );
+  }
 }
 
 describe('BrowserAppLifecycle', () => {
-  it('counts a page that becomes visible again or comes back from the back-forward cache', () => {
-    const resumes: string[] = [];
-    const stop = new BrowserAppLifecycle().resumes.subscribe({
-      next: () => resumes.push('resume'),
-    });
-
-    setVisibility('hidden');
-    window.dispatchEvent(new Event('pagehide'));
-    pageShow(false); // the first load of a page
-    expect(resumes).toEqual([]);
-
-    setVisibility('visible');
-    expect(resumes).toEqual(['resume']);
-    pageShow(true);
-    expect(resumes).toEqual(['resume', 'resume']);
-
+  it.each<[string, PageEvent[], number]>([
+    ['the first load', ['pageshow'], 0],
+    ['a tab opened in the background, shown for the first time', ['visible'], 0],
+    ['hidden, then visible again', ['hidden', 'visible'], 1],
+    ['hidden and shown twice', ['hidden', 'visible', 'hidden', 'visible'], 2],
+    [
+      'a back-forward restore that fires both events',
+      ['pagehide', 'hidden', 'pageshow-restored', 'visible'],
+      1,
+    ],
+    ['a back-forward restore seen only as pageshow', ['pagehide', 'pageshow-restored'], 1],
+    ['hidden only', ['hidden', 'pagehide'], 0],
+  ])('%s: %i resume(s)', (_name, events, expected) => {
+    let resumes = 0;
+    const stop = new BrowserAppLifecycle().resumes.subscribe({ next: () => resumes++ });
+    events.forEach(fire);
+    expect(resumes).toBe(expected);
     stop();
-    setVisibility('visible');
-    expect(resumes).toHaveLength(2);
+  });
+
+  it('stops counting once unsubscribed', () => {
+    let resumes = 0;
+    const stop = new BrowserAppLifecycle().resumes.subscribe({ next: () => resumes++ });
+    stop();
+    ['hidden', 'visible'].forEach((e) => fire(e as PageEvent));
+    expect(resumes).toBe(0);
   });
 });

@@ -105,6 +105,7 @@ export function RouteView({
       style={drawnMs > 0 ? { animationDuration: `${drawnMs}ms` } : undefined}
       inert={!isTop}
       data-route-phase={phase}
+      data-route-top={isTop ? 'true' : undefined}
     >
       <RouteContext value={scope}>
         <Suspense fallback={<div className={styles.pending} />}>{route.screen}</Suspense>

@@ -21,6 +21,21 @@ export function OverlayLayer({ entry, enterMs, exitMs }: OverlayLayerProps) {
     if (!dialog.open) dialog.showModal();
     return () => {
       if (dialog.open) dialog.close();
+      // The browser hands the focus back to what had it before the dialog; when that now lies
+      // in a covered screen (a sheet row pushed a screen), the focus stays in the closed dialog
+      // that is about to go: give it to the screen on top instead, so keyboard and
+      // screen-reader users keep their place.
+      const active = document.activeElement;
+      const lost =
+        active === null ||
+        active === document.body ||
+        dialog.contains(active) ||
+        active.closest('[inert]') !== null;
+      if (lost) {
+        document
+          .querySelector<HTMLElement>('[data-route-top="true"]')
+          ?.focus({ preventScroll: true });
+      }
     };
   }, []);
 
