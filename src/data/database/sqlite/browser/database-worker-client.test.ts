@@ -147,6 +147,27 @@ describe('DatabaseWorkerClient watching a worker that stops answering', () => {
     expect((first.error as SqliteError).primaryCode).toBe(10);
   });
 
+  it('a ping whose wait the page slept through is sent again, not taken as a dead worker', async () => {
+    vi.useFakeTimers();
+    const port = new ScriptedWorkerPort()
+      .answer('start', { sqliteVersion: '3' })
+      .silence('beginWrite')
+      .silence('ping');
+    const client = await watchedClient(port);
+    const waiting = settled(client.call({ kind: 'beginWrite', connection: 1 }));
+    await vi.advanceTimersByTimeAsync(2 * watch.lookEveryMs);
+    expect(port.kinds).toContain('ping');
+    // The tab sleeps for a minute: the clock moves on, its timers do not.
+    vi.setSystemTime(Date.now() + 60_000);
+    port.answer('ping', undefined);
+    await vi.advanceTimersByTimeAsync(watch.pingTimeoutMs);
+    expect(waiting.done).toBe(false);
+    expect(port.kinds.filter((kind) => kind === 'ping')).toHaveLength(2);
+    const later = client.call({ kind: 'fileExists', path: '/x' });
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(later).resolves.toBeUndefined();
+  });
+
   it('a worker still loading its script is not pinged', async () => {
     vi.useFakeTimers();
     const port = new ScriptedWorkerPort().silence('start');

@@ -143,8 +143,16 @@ export class DatabaseWorkerClient {
 
   private sendPing(): void {
     const id = this.nextId++;
+    const sentAt = Date.now();
     const timer = setTimeout(() => {
       this.ping = null;
+      // A timer that fires far later than asked means the page itself was frozen (a phone
+      // put the tab to sleep): the answer may still be on its way, so ask again instead of
+      // giving the database up for good.
+      if (Date.now() - sentAt > 2 * this.watch.pingTimeoutMs) {
+        this.sendPing();
+        return;
+      }
       this.breakDown(new DatabaseStoppedError('the database worker stopped answering'));
     }, this.watch.pingTimeoutMs);
     this.ping = { id, timer };
