@@ -54,6 +54,11 @@ describe('BackupRepository refuses values the app never writes', () => {
     ],
     ['negative XP', (d) => (first(d, 'userProfile').xp = -1), '"userProfile.xp" is negative.'],
     [
+      'XP of 2^53 - 1',
+      (d) => (first(d, 'userProfile').xp = Number.MAX_SAFE_INTEGER),
+      '"userProfile.xp" is above 1000000000.',
+    ],
+    [
       'a negative streak',
       (d) => (first(d, 'streakState').currentStreak = -1),
       '"streakState.currentStreak" is negative.',
@@ -126,7 +131,7 @@ describe('BackupRepository refuses values the app never writes', () => {
     expect(await tableSnapshot(db)).toEqual(before);
   });
 
-  it('accepts references in any order within a table and the largest values the app writes', async () => {
+  it('accepts references in any order within a table and the most XP a restored profile may carry', async () => {
     const db = track(openTestDatabase());
     await new BackupRepository(db).importBackupJson(
       fileText({
@@ -136,14 +141,14 @@ describe('BackupRepository refuses values the app never writes', () => {
           { id: 3, title: 'Sooner', date: '2026-03-01', priority: 1 },
         ],
         subtasks: [{ id: 1, taskId: 3, title: 'Step' }],
-        userProfile: [{ id: 1, level: 1, xp: Number.MAX_SAFE_INTEGER }],
+        userProfile: [{ id: 1, level: 1, xp: 1_000_000_000 }],
         streakState: [{ id: 1, currentStreak: 0, freezeCount: 0 }],
       }),
     );
     expect((await db.select(db.subtasks)).map((s) => s.taskId)).toEqual([3]);
     expect((await db.select(db.userProfile))[0]).toMatchObject({
       level: 1,
-      xp: Number.MAX_SAFE_INTEGER,
+      xp: 1_000_000_000,
     });
   });
 });

@@ -149,12 +149,20 @@ function cosmeticUnlockFrom(r: BackupRow): CosmeticUnlocksCompanion {
   });
 }
 
+/**
+ * The most XP a restored profile may carry. The app keeps a level's XP below 100 × the level,
+ * and a billion XP is still 4,472 levels above level 1, so no profile a person builds comes near
+ * it; a file beyond it (2^53 - 1 XP would make the next completion climb thirteen million levels
+ * and write over a million cosmetic rows) is refused.
+ */
+const MAX_RESTORED_XP = 1_000_000_000;
+
 function userProfileFrom(r: BackupRow): UserProfileCompanion {
   return new UserProfileCompanion({
     id: Value(r.id('id')),
     name: Value(r.stringOrNull('name') ?? ''),
     avatarId: Value(r.stringOrNull('avatarId') ?? 'default'),
-    xp: Value(r.count('xp', 0)),
+    xp: Value(r.atMost('xp', r.count('xp', 0), MAX_RESTORED_XP, ` is above ${MAX_RESTORED_XP}.`)),
     level: Value(r.atLeast('level', r.intOr('level', 1), 1, ' is below 1.')),
     createdAt: Value(r.dateOrNull('createdAt') ?? new Date()),
   });

@@ -90,6 +90,12 @@ export class BackupRow {
     return value;
   }
 
+  /** A value that must not rise above `maximum`; `ending` says what is wrong otherwise. */
+  atMost(key: string, value: number, maximum: number, ending: string): number {
+    if (value > maximum) throw this.failure(key, ending);
+    return value;
+  }
+
   intOr(key: string, fallback: number): number {
     return this.intOrNull(key) ?? fallback;
   }
