@@ -44,9 +44,10 @@ test('a first start goes from the splash through the onboarding into the shell, 
   page.on('response', (r) => {
     if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
   });
-  await page.goto('/');
-  await expectSplash(page);
+  // The splash's text is read while the clock holds the splash on screen.
+  const first = await openWithSplashHeld(page);
   await expect(page.getByText('Satu langkah kecil setiap hari')).toBeVisible();
+  await first.leaveSplash();
   await expectOnboarding(page);
   await expect(page.locator('html')).toHaveAttribute('lang', 'id');
   await expect(page.getByText('Halo! Aku Mivu')).toBeVisible();
@@ -60,8 +61,14 @@ test('a first start goes from the splash through the onboarding into the shell, 
   await expect(page).toHaveTitle('Mivu');
 
   // The next start knows the user: the splash, in English, then the shell straight away.
+  // The clock is stopped again before the reload (the page keeps its installed clock), so
+  // the splash stays until the test lets it go.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.reload();
+  await expectSplash(page);
   await expect(page.getByText('One small step every day')).toBeVisible();
+  await page.clock.resume();
+  await page.clock.runFor(2000);
   await expectShell(page);
   expect(errors).toEqual([]);
 });
@@ -159,8 +166,15 @@ test('a screen that fails to draw shows the error panel in its place; the shell 
     .poll(() => lines.filter((l) => l.startsWith('Mivu: uncaught error: ')))
     .toHaveLength(1);
 
-  await page.goBack();
+  // Once the file can be fetched again, the panel's "Try again" loads and shows the screen.
+  await page.unroute(/\/assets\/stats-screen-[^/]*\.js$/);
+  await panel.getByRole('button', { name: 'Try again' }).click();
+  const statsTitle = page.getByTestId('app-scaffold-title').filter({ hasText: 'Statistics' });
+  await expect(statsTitle).toBeVisible();
   await expect(panel).toHaveCount(0);
+
+  await page.goBack();
+  await expect(statsTitle).toHaveCount(0);
   await page.getByTestId('shell-tab-item-1').click();
   await expect(page.getByTestId('shell-tab-panel-1')).toHaveAttribute('data-shown', 'true');
   await page.getByTestId('shell-tab-more').click();

@@ -28,12 +28,14 @@ describe('barChartRects', () => {
     { values: [-100, 50], heights: [6, 44] },
   ])('draws $values as $heights high', ({ values, heights: expected }) => {
     const got = heights(values.map((v) => bar(v)));
+    expect(got).toHaveLength(expected.length);
     got.forEach((h, j) => expect(h).toBeCloseTo(expected[j]!, 10));
   });
 
   it('stands every bar on the 88 px base, w + g apart', () => {
     const rects = barChartRects([bar(1), bar(2), bar(3)], 300);
     const w = (300 - 2 * 10) / 3;
+    expect(rects).toHaveLength(3);
     rects.forEach((r, j) => {
       expect(r.bottom).toBe(88);
       expect(r.left).toBeCloseTo(j * (w + 10), 10);

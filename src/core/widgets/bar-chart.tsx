@@ -85,3 +85,8 @@ export function BarChart({ bars, label }: BarChartProps) {
     </div>
   );
 }
+
+/** The bar rectangles of `bars` on `width`. */
+BarChart.barRects = barChartRects;
+/** The label under each bar, empty where it is left out. */
+BarChart.labels = barChartLabels;

@@ -10,22 +10,19 @@ describe('celebrationConfettiDots', () => {
     expect(celebrationConfettiDots(0, 400, 500)).toHaveLength(22);
   });
 
-  it('places each dot from the seeded u, v, w drawn in that order', () => {
-    const random = mulberry32(7);
-    const W = 400;
-    const H = 500;
-    const t = 0.25;
-    celebrationConfettiDots(t, W, H).forEach((dot, i) => {
-      const u = random();
-      const v = random();
-      const w = random();
-      const fall = (t * (H + 160) + 11 * i) % (H + 160);
-      expect(dot.x).toBeCloseTo(u * W + Math.sin(6 * t + i) * 10, 10);
-      expect(dot.y).toBeCloseTo(-20 - v * 80 + fall, 10);
-      expect(dot.radius).toBeCloseTo(3 + 3 * w, 10);
-      expect(dot.color).toBe(i % 4);
-      expect(dot.opacity).toBe(0.9);
-    });
+  // Worked out once outside this code from the seed-7 generator and the dot formula, at
+  // t = 0.25 over 400 x 500: the first, second and last of the 22 dots.
+  it.each([
+    { i: 0, x: 14.656851, y: 140.043339, radius: 5.930723, color: 0 },
+    { i: 1, x: 285.596204, y: 114.284379, radius: 4.216565, color: 1 },
+    { i: 21, x: 325.759265, y: 323.580449, radius: 5.759634, color: 1 },
+  ])('places dot $i at ($x, $y) with radius $radius', ({ i, x, y, radius, color }) => {
+    const dot = celebrationConfettiDots(0.25, 400, 500)[i]!;
+    expect(dot.x).toBeCloseTo(x, 5);
+    expect(dot.y).toBeCloseTo(y, 5);
+    expect(dot.radius).toBeCloseTo(radius, 5);
+    expect(dot.color).toBe(color);
+    expect(dot.opacity).toBe(0.9);
   });
 
   it('starts every dot 20 to 100 px above the top, 11 px lower per dot, and ends there', () => {

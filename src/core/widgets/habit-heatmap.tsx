@@ -52,3 +52,6 @@ export function HabitHeatmap({ grid, label }: HabitHeatmapProps) {
     </div>
   );
 }
+
+/** The cell rectangles of a grid of `columns` × `rows` on `width`, column by column. */
+HabitHeatmap.cellRects = heatmapCellRects;

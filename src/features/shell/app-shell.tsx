@@ -2,7 +2,7 @@ import autorenew from '@material-symbols/svg-400/outlined/autorenew.svg?raw';
 import calendarMonth from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
 import checklist from '@material-symbols/svg-400/outlined/checklist.svg?raw';
 import home from '@material-symbols/svg-400/outlined/home.svg?raw';
-import { useCallback, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { AppPageRoute } from '../../core/widgets/navigator/route-transition.ts';
 import { useNavigator } from '../../core/widgets/navigator/use-navigator.ts';
 import { useOverlay } from '../../core/widgets/overlay/use-overlay.ts';
@@ -36,6 +36,15 @@ export function AppShell() {
   const overlay = useOverlay();
   const navigator = useNavigator();
   const [selected, setSelected] = useState(0);
+
+  // Snack bars float above the tab bar (16 px inset, 62 px bar, 8 px air) while the shell lives.
+  useEffect(() => {
+    const root = document.documentElement;
+    root.style.setProperty('--snackbar-bottom', 'calc(16px + 62px + 8px)');
+    return () => {
+      root.style.removeProperty('--snackbar-bottom');
+    };
+  }, []);
 
   const destinations: readonly PillTabDestination[] = [
     { icon: home, label: t.home },

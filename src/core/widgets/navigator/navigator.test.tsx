@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { lazy, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeReducedMotion, type ReducedMotionFake } from '../../theme/reduced-motion-fake.ts';
 import { AppButton } from '../app-button.tsx';
 import { useOverlay } from '../overlay/use-overlay.ts';
@@ -140,14 +140,23 @@ describe('Navigator', () => {
         />
       );
     }
-    renderInFrame(<Splash />);
-    click('Go');
-    const shell = await screen.findByText('lazy shell');
-    const route = shell.closest<HTMLElement>('[data-route-phase]')!;
-    expect(route.style.animationDuration).toBe('450ms');
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Go' })).toBeNull(), {
-      timeout: 2000,
-    });
+    // The clock is held so the fade's end is a step of the test, not a wait on real time.
+    vi.useFakeTimers();
+    try {
+      renderInFrame(<Splash />);
+      click('Go');
+      // The lazy screen loads through promises alone; let them and React's retry run.
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      const shell = screen.getByText('lazy shell');
+      const route = shell.closest<HTMLElement>('[data-route-phase]')!;
+      expect(route.style.animationDuration).toBe('450ms');
+      // The old root stays beneath while the new one fades in, and goes when the fade ends.
+      expect(screen.queryByRole('button', { name: 'Go' })).not.toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(450));
+      expect(screen.queryByRole('button', { name: 'Go' })).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
     // The new root cannot be popped.
     await goBack();
     expect(screen.getByText('lazy shell')).toBeTruthy();
