@@ -18,26 +18,33 @@ function storedAlarms(page: Page): Promise<StoredAlarm[]> {
   return page.evaluate(
     () =>
       new Promise<StoredAlarm[]>((resolve, reject) => {
-        const poll = () => {
+        const poll = async () => {
+          // Opening a database that does not exist yet would create it empty at version 1,
+          // and the app's own upgrade would then never run: wait until the app has made it.
+          const made = (await indexedDB.databases()).some((d) => d.name === 'mivu-alarms');
+          if (!made) {
+            setTimeout(() => void poll(), 100);
+            return;
+          }
           const open = indexedDB.open('mivu-alarms');
           open.onerror = () => reject(open.error);
           open.onsuccess = () => {
             const db = open.result;
             if (!db.objectStoreNames.contains('alarms')) {
               db.close();
-              setTimeout(poll, 100);
+              setTimeout(() => void poll(), 100);
               return;
             }
             const all = db.transaction('alarms').objectStore('alarms').getAll();
             all.onsuccess = () => {
               db.close();
               const found = all.result as StoredAlarm[];
-              if (found.length === 0) setTimeout(poll, 100);
+              if (found.length === 0) setTimeout(() => void poll(), 100);
               else resolve(found);
             };
           };
         };
-        poll();
+        void poll();
       }),
   );
 }

@@ -23,8 +23,6 @@ test('a worker terminated during a loop of writes fails every write clearly; com
   expect(outcome.errors).toHaveLength(1);
   expect(outcome.errors[0]).toMatch(/^The database stopped: /);
   expect(outcome.later).toBe(outcome.errors[0]);
-  // A generous bound: the point is that nothing waits forever.
-  expect(outcome.settledAfterMs).toBeLessThan(30_000);
 
   await page.reload();
   await page.waitForFunction(() => window.databaseStopHarness !== undefined);

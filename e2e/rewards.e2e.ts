@@ -31,9 +31,13 @@ test.describe('with motion', () => {
     await expect(box).toBeChecked();
     // The burst is gone within its 380 ms (polled, not timed).
     await expect(page.getByTestId('micro_confetti')).toHaveCount(0);
-    await box.click();
+    // Unticking throws nothing: counted in the same task as the click, before any clean-up.
+    const untickBurst = await box.evaluate((input: HTMLInputElement) => {
+      input.click();
+      return document.querySelectorAll('[data-testid="micro_confetti"] circle').length;
+    });
+    expect(untickBurst).toBe(0);
     await expect(box).not.toBeChecked();
-    await expect(page.getByTestId('micro_confetti')).toHaveCount(0);
   });
 
   test('the celebration falls confetti, ignores a tap outside and closes with Continue', async ({
@@ -71,9 +75,13 @@ test.describe('under reduced motion', () => {
     await openHarness(page);
     await expect(page.getByTestId('shine_overlay')).toHaveCount(0);
     const box = page.getByRole('checkbox', { name: 'Water the plants' });
-    await box.click();
+    // Counted in the same task as the click, so a burst that removes itself later still shows.
+    const burst = await box.evaluate((input: HTMLInputElement) => {
+      input.click();
+      return document.querySelectorAll('[data-testid="micro_confetti"] circle').length;
+    });
+    expect(burst).toBe(0);
     await expect(box).toBeChecked();
-    await expect(page.getByTestId('micro_confetti')).toHaveCount(0);
     await page.getByTestId('harness-level-celebration').click();
     await expect(page.getByTestId('celebration-card')).toBeVisible();
     await expect(page.getByTestId('celebration_confetti')).toHaveCount(0);

@@ -22,10 +22,18 @@ test('the back gesture closes the open dialog before the screen, and never the g
   await page.getByTestId('open-dialog').click();
   const dialog = page.getByRole('dialog', { name: 'Delete task?' });
   await expect(dialog).toBeVisible();
-  // The page beneath the modal dialog cannot be reached.
-  await expect(page.getByTestId('app-scaffold-back'))
-    .not.toBeInViewport({ ratio: 2 })
-    .catch(() => undefined);
+  // The page beneath the modal dialog cannot be reached: a tap on the back circle's centre
+  // lands on the modal layer, not on the circle.
+  const back = (await page.getByTestId('app-scaffold-back').boundingBox())!;
+  const underBack = await page.evaluate(
+    ({ x, y }) => {
+      const hit = document.elementFromPoint(x, y);
+      const circle = document.querySelector('[data-testid="app-scaffold-back"]');
+      return hit !== null && circle !== null && (hit === circle || circle.contains(hit));
+    },
+    { x: back.x + back.width / 2, y: back.y + back.height / 2 },
+  );
+  expect(underBack).toBe(false);
 
   await page.goBack();
   await expect(dialog).toHaveCount(0);
@@ -87,12 +95,14 @@ test('under reduced motion screens and dialogs appear at once and nothing pulses
   const box = (await button.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  const scale = await page
-    .getByTestId('app_button_scale')
-    .first()
-    .evaluate((e) => getComputedStyle(e).transform);
+  // The scale the press asks for (its inline target, not the computed value a starting
+  // transition would still show as identity), and no transition running on it.
+  const pressed = await button.locator('xpath=..').evaluate((e: HTMLElement) => ({
+    target: e.style.transform,
+    running: e.getAnimations().length,
+  }));
   await page.mouse.up();
-  expect(['none', 'matrix(1, 0, 0, 1, 0, 0)']).toContain(scale);
+  expect(pressed).toEqual({ target: 'scale(1)', running: 0 });
 
   await page.getByTestId('open-details').click();
   const route = page.getByTestId('detail-screen').locator('xpath=..');
@@ -126,12 +136,17 @@ test('the theme change cross-fades over 200 ms, also under reduced motion', asyn
   await expect.poll(background).toBe('rgb(15, 26, 20)');
 });
 
-test('snack bars: an app snack bar replaces the shown one, plain ones wait', async ({ page }) => {
+// The order of waiting plain snack bars is the queue's own test (snackbar-queue.test.ts); here
+// the browser shows that the replacement happens on screen and a queued one adds no second bar.
+test('snack bars: an app snack bar replaces the shown one; one bar shows at a time', async ({
+  page,
+}) => {
   await openGallery(page);
   const bar = page.getByTestId('app-snackbar');
   await page.getByTestId('plain-snack').click();
   await expect(bar).toContainText('Task done');
   await page.getByTestId('plain-snack').click();
+  await expect(bar).toHaveCount(1);
   await page.getByTestId('app-snack').click();
   await expect(bar).toContainText('Saved');
   await expect(bar).toHaveCount(1);

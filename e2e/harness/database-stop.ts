@@ -42,8 +42,6 @@ export interface StopOutcome {
   /** The distinct error names. */
   readonly names: string[];
   readonly rejected: number;
-  /** How long from the termination until every write had settled. */
-  readonly settledAfterMs: number;
   /** The message of a statement made after all that. */
   readonly later: string;
 }
@@ -52,19 +50,16 @@ const harness = {
   /** Writes `total` transactions one after another and terminates the worker after `stopAfter` resolved. */
   async writeAndStop(total: number, stopAfter: number): Promise<StopOutcome> {
     await db.customSelect('SELECT 1');
-    let stoppedAt = 0;
     const resolved: number[] = [];
     const writes = Array.from({ length: total }, (_, n) =>
       write(n).then(() => {
         resolved.push(n);
         if (resolved.length === stopAfter) {
           worker!.terminate();
-          stoppedAt = performance.now();
         }
       }),
     );
     const outcomes = await Promise.allSettled(writes);
-    const settledAfterMs = performance.now() - stoppedAt;
     const failures = outcomes.flatMap((o) => (o.status === 'rejected' ? [o.reason as Error] : []));
     const later = await db.customSelect('SELECT 1').then(
       () => 'resolved',
@@ -75,7 +70,6 @@ const harness = {
       errors: [...new Set(failures.map((e) => e.message))],
       names: [...new Set(failures.map((e) => e.name))],
       rejected: failures.length,
-      settledAfterMs,
       later,
     };
   },

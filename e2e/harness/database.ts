@@ -39,17 +39,18 @@ function plainRows(rows: SqlRow[]): Record<string, Plain>[] {
   );
 }
 
-/** How a promise ended, within `ms`: its value, its error, or 'hang'. */
-async function outcome<T>(promise: Promise<T>, ms = 5_000): Promise<string> {
-  const timeout = new Promise<string>((resolve) => setTimeout(() => resolve('hang'), ms));
-  const settled = promise.then(
+/**
+ * How a promise ended: its value or its error, as a short text. A promise that never settles
+ * is left to the test's own timeout.
+ */
+function outcome<T>(promise: Promise<T>): Promise<string> {
+  return promise.then(
     (value) => `ok ${JSON.stringify(value)}`,
     (error: unknown) =>
       error instanceof SqliteError
         ? `SqliteError ${error.primaryCode}`
         : `${error instanceof Error ? error.name : 'thrown'} ${String(error)}`,
   );
-  return Promise.race([settled, timeout]);
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -148,7 +149,6 @@ const harness = {
             `${other} meanwhile`,
           ])
           .finally(() => (otherEnded = true)),
-        10_000,
       );
       await sleep(300);
       otherEndedInsideTransaction = otherEnded;
