@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import type { AppDatabase } from '../data/database/app-database.ts';
 import { CategoryColor } from '../data/models/enums.ts';
 import { defineTexts } from '../l10n/text-table.ts';
@@ -79,17 +79,24 @@ describe('renderWithProviders', () => {
   });
 
   describe('after each test', () => {
-    let database: AppDatabase | undefined;
-
     it('opens a database for the view', async () => {
       const { providers } = renderWithProviders(<CategoryNames />);
-      database = providers.db;
+      await expect(providers.db.customSelect('SELECT 1 AS one')).resolves.toEqual([{ one: 1 }]);
       await screen.findByText('No categories');
     });
 
-    it('has closed the database of the test before', async () => {
-      await expect(database?.customSelect('SELECT 1 AS one')).rejects.toThrow(/closed/);
-      expect(screen.queryByTestId('names')).toBeNull();
+    it('unmounts the view and closes its database when the test finishes', async () => {
+      const opened: { database?: AppDatabase } = {};
+      // Finish hooks run last registered first, so this one runs after the clean-up that
+      // renderWithProviders registers below, and a failure here fails this test.
+      onTestFinished(async () => {
+        expect(opened.database).toBeDefined();
+        await expect(opened.database!.customSelect('SELECT 1 AS one')).rejects.toThrow(/closed/);
+        expect(screen.queryByTestId('names')).toBeNull();
+      });
+      const { providers } = renderWithProviders(<CategoryNames />);
+      opened.database = providers.db;
+      await screen.findByText('No categories');
     });
   });
 });

@@ -4,8 +4,11 @@ import { WidgetKeys } from '../widget-keys.ts';
 import { pushedWidgetValues } from './pushed-widget-values.test-helper.ts';
 import { WidgetStandInPage } from './widget-stand-in-page.tsx';
 
+// The page writes these on the shared document; clear them so no test reads another's.
 afterEach(() => {
   document.documentElement.removeAttribute('lang');
+  document.documentElement.removeAttribute('data-theme');
+  document.title = '';
 });
 
 async function renderPage(options: { language: 'en' | 'id'; dark: boolean }) {
