@@ -24,11 +24,16 @@ export async function time(
     await run();
     samples.push(performance.now() - start);
   }
-  samples.sort((a, b) => a - b);
-  const middle = Math.floor(samples.length / 2);
+  return timingOf(samples);
+}
+
+/** The median, least and greatest of samples measured by hand (in milliseconds). */
+export function timingOf(samples: readonly number[]): Timing {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
   const median =
-    samples.length % 2 === 1 ? samples[middle]! : (samples[middle - 1]! + samples[middle]!) / 2;
-  return { median, min: samples[0]!, max: samples.at(-1)!, iterations };
+    sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  return { median, min: sorted[0]!, max: sorted.at(-1)!, iterations: sorted.length };
 }
 
 /** One line of the report: a measured operation against its baseline from the same run. */

@@ -12,7 +12,7 @@ import {
   createTables,
 } from '../../src/data/database/schema.ts';
 import type { BenchSeedHarness } from '../../e2e/harness/bench-seed.ts';
-import type { Timing } from '../harness.ts';
+import { timingOf } from '../harness.ts';
 import { seedDatabase } from '../seed.ts';
 import type { Suite } from './suite.ts';
 
@@ -35,14 +35,6 @@ function namedEmptyDatabase(directory: string, today: Date): string {
   })();
   db.close();
   return path;
-}
-
-function timing(samples: number[]): Timing {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const median =
-    sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-  return { median, min: sorted[0]!, max: sorted.at(-1)!, iterations: sorted.length };
 }
 
 /** Replaces the origin's database file with `file`, through the seed harness page. */
@@ -187,8 +179,8 @@ export const appStartSuite: Suite = {
         {
           suite: 'navigation → shell, large seeded file in OPFS',
           baseline: 'same, a file with only a named profile (splash floor)',
-          baselineTiming: timing(floor),
-          measured: timing(large),
+          baselineTiming: timingOf(floor),
+          measured: timingOf(large),
           goal: 1.05,
         },
       ];

@@ -8,19 +8,11 @@ import { NodeSqliteDriver } from '../../src/data/database/sqlite/node/node-sqlit
 import type { SqlValue } from '../../src/data/database/sqlite/sqlite-connection.ts';
 import { BACKUP_TABLE_KEYS } from '../../src/data/models/backup/backup-file.ts';
 import { BackupRepository } from '../../src/data/repositories/backup-repository.ts';
-import { time, type Timing, type TimingOptions } from '../harness.ts';
+import { time, type Timing, type TimingOptions, timingOf } from '../harness.ts';
 import type { Suite } from './suite.ts';
 
 /** The twelve tables, for their SQL and column names; bound to no database. */
 const TABLES = createTables(null);
-
-function timingOf(samples: number[]): Timing {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const median =
-    sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-  return { median, min: sorted[0]!, max: sorted.at(-1)!, iterations: sorted.length };
-}
 
 /**
  * Times `run` on a fresh empty directory each time: making the directory (and whatever

@@ -8,7 +8,7 @@ import { BackupRepository } from '../../src/data/repositories/backup-repository.
 import type { TaskRepository } from '../../src/data/repositories/task-repository.ts';
 import { benchTaskRepository } from '../bench-task-repository.ts';
 import { CountingDevice } from '../counting-device.ts';
-import type { Timing } from '../harness.ts';
+import { timingOf, type Timing } from '../harness.ts';
 import { withSeededCopy } from '../seeded-copy.ts';
 import type { Suite } from './suite.ts';
 
@@ -58,17 +58,6 @@ async function restoredCopy(backup: string): Promise<Restored> {
       await db.close();
       rmSync(directory, { recursive: true, force: true });
     },
-  };
-}
-
-function timingOf(samples: number[]): Timing {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return {
-    median: sorted[middle]!,
-    min: sorted[0]!,
-    max: sorted.at(-1)!,
-    iterations: sorted.length,
   };
 }
 

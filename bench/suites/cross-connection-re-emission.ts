@@ -6,20 +6,12 @@ import { TasksCompanion, type Task } from '../../src/data/database/tables/tasks.
 import { benchNow } from '../bench-now.ts';
 import { benchTaskRepository } from '../bench-task-repository.ts';
 import { CountingDevice } from '../counting-device.ts';
-import type { Timing } from '../harness.ts';
+import { timingOf } from '../harness.ts';
 import { withSeededCopy } from '../seeded-copy.ts';
 import type { Suite } from './suite.ts';
 
 const WARMUP = 5;
 const ITERATIONS = 41;
-
-function timingOf(samples: number[]): Timing {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const median =
-    sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-  return { median, min: sorted[0]!, max: sorted.at(-1)!, iterations: sorted.length };
-}
 
 /**
  * A write made through a second database on the page's driver (as the widget-tap entry run in

@@ -9,7 +9,7 @@ import { tasksForDateProvider, tasksInMonthProvider } from '../../src/providers/
 import { benchNow } from '../bench-now.ts';
 import { benchTaskRepository } from '../bench-task-repository.ts';
 import { CountingDevice } from '../counting-device.ts';
-import type { Timing } from '../harness.ts';
+import { timingOf } from '../harness.ts';
 import { withSeededCopy } from '../seeded-copy.ts';
 import type { Suite } from './suite.ts';
 
@@ -17,14 +17,6 @@ const WARMUP = 5;
 const ITERATIONS = 41;
 const MONTHS = 24;
 const DAYS = 200;
-
-function timingOf(samples: number[]): Timing {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const median =
-    sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-  return { median, min: sorted[0]!, max: sorted.at(-1)!, iterations: sorted.length };
-}
 
 type Tasks = AsyncValue<Task[]>;
 

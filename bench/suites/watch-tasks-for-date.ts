@@ -2,7 +2,7 @@ import { dateOnly } from '../../src/core/utils/calendar-day.ts';
 import { Value } from '../../src/data/database/column-value.ts';
 import { sql } from '../../src/data/database/sql-fragment.ts';
 import { TasksCompanion, type Task } from '../../src/data/database/tables/tasks.ts';
-import { time, type Timing } from '../harness.ts';
+import { time, timingOf } from '../harness.ts';
 import { benchNow } from '../bench-now.ts';
 import { benchTaskRepository } from '../bench-task-repository.ts';
 import { CountingDevice } from '../counting-device.ts';
@@ -13,14 +13,6 @@ import type { Suite } from './suite.ts';
 
 const WARMUP = 5;
 const ITERATIONS = 41;
-
-function timingOf(samples: number[]): Timing {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const median =
-    sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-  return { median, min: sorted[0]!, max: sorted.at(-1)!, iterations: sorted.length };
-}
 
 /**
  * The live query of the seeded day's tasks re-emitting after a committed rename of one of
