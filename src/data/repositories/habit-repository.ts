@@ -1,4 +1,5 @@
 import type { Subscribable } from '../../core/async/subscribable.ts';
+import { UnknownHabitError } from '../../core/errors/unknown-habit-error.ts';
 import { dateOnly, isSameDay } from '../../core/utils/calendar-day.ts';
 import { isHabitDueOnDate } from '../../core/utils/habit-due.ts';
 import { defineTexts } from '../../l10n/text-table.ts';
@@ -161,6 +162,7 @@ export class HabitRepository {
     const day = dateOnly(date);
     const isToday = isSameDay(day, this.now());
     await db.transaction(async (tx) => {
+      await this.requireHabit(tx, habitId, 'completeHabitOnDate');
       const log = await this.findLog(tx, habitId, day);
       if (log?.isCompleted) return;
       if (log) {
@@ -187,6 +189,7 @@ export class HabitRepository {
     const day = dateOnly(date);
     const isToday = isSameDay(day, this.now());
     const reopened = await db.transaction(async (tx) => {
+      await this.requireHabit(tx, habitId, 'uncompleteHabitOnDate');
       const log = await this.findLog(tx, habitId, day);
       if (!log?.isCompleted) return false;
       await tx.update(
@@ -226,6 +229,7 @@ export class HabitRepository {
     const db = this.database;
     const today = dateOnly(this.now());
     await db.transaction(async (tx) => {
+      await this.requireHabit(tx, habitId, 'logProgress');
       const log = await this.findLog(tx, habitId, today);
       if (log) {
         // Added in SQL, so the sum never rests on a value read earlier.
@@ -257,6 +261,12 @@ export class HabitRepository {
   watchActiveHabits(): Subscribable<Habit[]> {
     const db = this.database;
     return db.watchRows(db.habits, { where: sql`"is_active" = ${true}` });
+  }
+
+  /** The habit row of `habitId`, live (an edit or a deactivation re-emits it); null without one. */
+  watchHabit(habitId: number): Subscribable<Habit | null> {
+    const db = this.database;
+    return db.watch([db.habits], (ex) => ex.selectOne(db.habits, { where: sql`"id" = ${habitId}` }));
   }
 
   /** The habit's log of `date`'s local day, or null while it has none. */
@@ -306,6 +316,20 @@ export class HabitRepository {
       texts.body,
       habit.scheduledTime ?? undefined,
     );
+  }
+
+  /**
+   * Refuses a write for a habit id that has no row (a restore replaced the file while a view
+   * or the focus timer held the old id): a log without its habit would make the next backup
+   * one that the app's own import refuses.
+   */
+  private async requireHabit(
+    executor: DatabaseExecutor,
+    habitId: number,
+    operation: string,
+  ): Promise<void> {
+    const row = await executor.selectOne(this.database.habits, { where: sql`"id" = ${habitId}` });
+    if (row === null) throw new UnknownHabitError(habitId, operation);
   }
 
   /** The log of one habit and day; `day` is a local midnight, as logs are stored. */

@@ -6,16 +6,20 @@
 import { AppDatabase } from '../../data/database/app-database.ts';
 import { makeTempDir, testSqliteDriver } from '../../data/database/testing.ts';
 import { NotificationService } from '../../notifications/notification-service.ts';
+import { FakeAlertSound } from '../../platform/alert-sound/fake-alert-sound.ts';
 import { FakeAppVersion } from '../../platform/app-version/fake-app-version.ts';
 import { FakeHttpClient } from '../../platform/http/fake-http-client.ts';
 import { ChannelNames } from '../../platform/method-channel/channel-names.ts';
 import { FakeMethodChannel } from '../../platform/method-channel/fake-method-channel.ts';
 import { FakeLocalNotifications } from '../../platform/notifications/fake-local-notifications.ts';
 import { FakeTimeZones } from '../../platform/time-zone/fake-time-zones.ts';
+import { FakePageVisibility } from '../../platform/page-visibility/fake-page-visibility.ts';
 import { FakeWidgetStore } from '../../platform/widget-store/fake-widget-store.ts';
+import { alertSoundProvider } from '../alert-sound-provider.ts';
 import { appDatabaseProvider } from '../app-database-provider.ts';
 import { ProviderContainer, type AsyncValue, type Override } from '../container/index.ts';
 import { notificationServiceProvider } from '../notification-service-provider.ts';
+import { pageVisibilityProvider } from '../page-visibility-provider.ts';
 import {
   appSettingsChannelProvider,
   appVersionProvider,
@@ -35,6 +39,10 @@ export interface ProviderTestContainer {
   readonly http: FakeHttpClient;
   /** The installed version, "1.0.0" unless a test sets another. */
   readonly appVersion: FakeAppVersion;
+  /** The page's visibility: visible until a test hides it. */
+  readonly pageVisibility: FakePageVisibility;
+  /** The alert sound, with its call log. */
+  readonly alertSound: FakeAlertSound;
   /**
    * A second database on the same file and the container's driver, as a background entry
    * run in the page (a widget tap, the midnight rollover) opens it: its writes re-run the
@@ -51,6 +59,8 @@ export function providerTestContainer(overrides: readonly Override[] = []): Prov
   const appSettings = new FakeMethodChannel(ChannelNames.appSettings);
   const http = new FakeHttpClient();
   const appVersion = new FakeAppVersion();
+  const pageVisibility = new FakePageVisibility();
+  const alertSound = new FakeAlertSound();
   const notifications = new NotificationService({
     notifications: new FakeLocalNotifications(),
     timeZone: new FakeTimeZones(),
@@ -64,6 +74,8 @@ export function providerTestContainer(overrides: readonly Override[] = []): Prov
       notificationServiceProvider.overrideWithValue(notifications),
       httpClientProvider.overrideWithValue(http),
       appVersionProvider.overrideWithValue(appVersion),
+      pageVisibilityProvider.overrideWithValue(pageVisibility),
+      alertSoundProvider.overrideWithValue(alertSound),
       ...overrides,
     ],
   });
@@ -80,6 +92,8 @@ export function providerTestContainer(overrides: readonly Override[] = []): Prov
     appSettings,
     http,
     appVersion,
+    pageVisibility,
+    alertSound,
     openOtherConnection() {
       const other = new AppDatabase(driver);
       others.push(other);

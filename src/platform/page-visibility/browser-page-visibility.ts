@@ -1,0 +1,26 @@
+import type { Observer, Subscribable } from '../../core/async/subscribable.ts';
+import type { PageVisibility } from './page-visibility.ts';
+
+/** The page's visibility from `document.visibilityState`, its wakes from the page's events. */
+export class BrowserPageVisibility implements PageVisibility {
+  constructor(
+    private readonly target: Document = document,
+    private readonly page: Window = window,
+  ) {}
+
+  isVisible(): boolean {
+    return this.target.visibilityState !== 'hidden';
+  }
+
+  readonly wakes: Subscribable<void> = {
+    subscribe: (observer: Observer<void>) => {
+      const wake = () => observer.next();
+      this.target.addEventListener('visibilitychange', wake);
+      this.page.addEventListener('pageshow', wake);
+      return () => {
+        this.target.removeEventListener('visibilitychange', wake);
+        this.page.removeEventListener('pageshow', wake);
+      };
+    },
+  };
+}
