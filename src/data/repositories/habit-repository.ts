@@ -263,6 +263,12 @@ export class HabitRepository {
     return db.watchRows(db.habits, { where: sql`"is_active" = ${true}` });
   }
 
+  /** The stored habit row of `habitId`, or null without one. */
+  findHabit(habitId: number): Promise<Habit | null> {
+    const db = this.database;
+    return db.selectOne(db.habits, { where: sql`"id" = ${habitId}` });
+  }
+
   /** The habit row of `habitId`, live (an edit or a deactivation re-emits it); null without one. */
   watchHabit(habitId: number): Subscribable<Habit | null> {
     const db = this.database;
