@@ -1,9 +1,71 @@
+import add from '@material-symbols/svg-400/outlined/add.svg?raw';
+import { AppButton } from '../../core/widgets/app-button.tsx';
+import { AppScaffold } from '../../core/widgets/app-scaffold.tsx';
+import { EmptyState } from '../../core/widgets/empty-state.tsx';
+import { ErrorState } from '../../core/widgets/error-state.tsx';
+import { Icon } from '../../core/widgets/icon.tsx';
+import { SkeletonList } from '../../core/widgets/skeleton-list.tsx';
 import { useTexts } from '../../l10n/use-texts.ts';
-import { ComingSoonScreen } from '../shell/coming-soon-screen.tsx';
-import { shellTexts } from '../shell/shell-texts.ts';
+import { useContainer, useProvider } from '../../providers/container/react.tsx';
+import { activeHabitsProvider } from '../../providers/habit-providers.ts';
+import { HabitList } from './habit-list.tsx';
+import { HabitsKeys } from './habits-keys.ts';
+import { habitsTexts } from './habits-texts.ts';
+import styles from './habits.module.css';
+import { useHabitsNavigation } from './use-habits-navigation.ts';
 
-/** Stands in for the habits screen until it is built. */
+/** The Habits tab: every active habit with today's box, headed by today's summary. */
 export function HabitsScreen() {
-  const t = useTexts(shellTexts);
-  return <ComingSoonScreen title={t.habits} />;
+  const t = useTexts(habitsTexts);
+  const container = useContainer();
+  const habits = useProvider(activeHabitsProvider);
+  const navigation = useHabitsNavigation();
+  const openForm = () => navigation.openForm();
+  return (
+    <AppScaffold
+      title={t.title}
+      actions={[
+        <button
+          key="add"
+          type="button"
+          className={styles.addButton}
+          aria-label={t.addHabit}
+          title={t.addHabit}
+          data-testid={HabitsKeys.add}
+          onClick={openForm}
+        >
+          <Icon svg={add} size={22} />
+        </button>,
+      ]}
+      body={habits.render({
+        loading: () => (
+          <div className={styles.body}>
+            <SkeletonList count={4} />
+          </div>
+        ),
+        error: () => (
+          <div className={styles.centered}>
+            <ErrorState
+              title={t.errorTitle}
+              message={t.errorMessage}
+              retryLabel={t.tryAgain}
+              onRetry={() => container.invalidate(activeHabitsProvider)}
+            />
+          </div>
+        ),
+        data: (list) =>
+          list.length === 0 ? (
+            <div className={styles.centered}>
+              <EmptyState
+                title={t.emptyTitle}
+                message={t.emptyMessage}
+                action={<AppButton label={t.addHabit} onPressed={openForm} />}
+              />
+            </div>
+          ) : (
+            <HabitList habits={list} onOpen={(habit) => navigation.openDetail(habit)} />
+          ),
+      })}
+    />
+  );
 }

@@ -1,0 +1,119 @@
+import deleteOutline from '@material-symbols/svg-400/outlined/delete.svg?raw';
+import edit from '@material-symbols/svg-400/outlined/edit.svg?raw';
+import playArrow from '@material-symbols/svg-400/outlined/play_arrow.svg?raw';
+import { useEffect, useRef } from 'react';
+import { AppButton } from '../../core/widgets/app-button.tsx';
+import { AppScaffold } from '../../core/widgets/app-scaffold.tsx';
+import { ErrorState } from '../../core/widgets/error-state.tsx';
+import { SkeletonList } from '../../core/widgets/skeleton-list.tsx';
+import { useOverlay } from '../../core/widgets/overlay/use-overlay.ts';
+import type { Habit } from '../../data/database/tables/habits.ts';
+import { useTexts } from '../../l10n/use-texts.ts';
+import { useContainer, useProvider } from '../../providers/container/react.tsx';
+import { currentDateProvider } from '../../providers/current-date-provider.ts';
+import { habitByIdProvider } from '../../providers/habit-by-id-provider.ts';
+import { habitHistoryProvider } from '../../providers/habit-providers.ts';
+import { habitRepositoryProvider } from '../../providers/repository-providers.ts';
+import { HeaderCircleAction } from './header-circle-action.tsx';
+import { HabitDetailBody } from './habit-detail-body.tsx';
+import { HabitDetailKeys } from './habit-detail-keys.ts';
+import { habitDetailTexts } from './habit-detail-texts.ts';
+import styles from './habit-detail.module.css';
+import { useHabitDetailNavigation } from './use-habit-detail-navigation.ts';
+
+export interface HabitDetailScreenProps {
+  /** The habit the screen was opened with; the latest saved row replaces it once read. */
+  readonly habit: Habit;
+}
+
+/**
+ * One habit's figures, schedule and last four weeks. It follows the habit's saved row, so an
+ * edit made from here shows at once, and a second edit starts from the first one's result.
+ */
+export function HabitDetailScreen({ habit: opened }: HabitDetailScreenProps) {
+  const t = useTexts(habitDetailTexts);
+  const overlay = useOverlay();
+  const container = useContainer();
+  const navigation = useHabitDetailNavigation();
+  const row = useProvider(habitByIdProvider(opened.id));
+  const history = useProvider(habitHistoryProvider(opened.id));
+  const today = useProvider(currentDateProvider);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // The saved row once read; the given one before that or after a restore removed it.
+  const habit = row.hasValue ? (row.value ?? opened) : opened;
+
+  const confirmDelete = async () => {
+    const confirmed = await overlay.showAppDialog<boolean>({
+      title: t.deleteTitle,
+      content: t.deleteBody(habit.name),
+      actions: (close) => (
+        <>
+          <AppButton label={t.cancel} variant="ghost" onPressed={() => close(false)} />
+          <AppButton label={t.delete} variant="danger" onPressed={() => close(true)} />
+        </>
+      ),
+    });
+    if (confirmed !== true) return;
+    await container.read(habitRepositoryProvider).deactivateHabit(habit.id);
+    if (mounted.current) navigation.close();
+  };
+
+  return (
+    <AppScaffold
+      title={habit.name}
+      actions={[
+        <HeaderCircleAction
+          key="edit"
+          icon={edit}
+          label={t.edit}
+          testId={HabitDetailKeys.edit}
+          onPressed={() => navigation.openForm(habit)}
+        />,
+        <HeaderCircleAction
+          key="delete"
+          icon={deleteOutline}
+          label={t.delete}
+          testId={HabitDetailKeys.delete}
+          onPressed={() => void confirmDelete()}
+        />,
+      ]}
+      body={
+        <div className={styles.screen}>
+          {history.render({
+            loading: () => (
+              <div className={styles.padded}>
+                <SkeletonList count={3} />
+              </div>
+            ),
+            error: () => (
+              <div className={styles.centered}>
+                <ErrorState
+                  title={t.errorTitle}
+                  message={t.errorMessage}
+                  retryLabel={t.tryAgain}
+                  onRetry={() => container.invalidate(habitHistoryProvider(habit.id))}
+                />
+              </div>
+            ),
+            data: (logs) => <HabitDetailBody habit={habit} logs={logs} today={today} />,
+          })}
+          <div className={styles.focusBar}>
+            <AppButton
+              label={t.startFocus}
+              icon={playArrow}
+              expand
+              onPressed={() => navigation.openPomodoro()}
+              testId={HabitDetailKeys.startFocus}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+}
