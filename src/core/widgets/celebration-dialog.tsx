@@ -49,13 +49,12 @@ async function showCelebrationDialog(
   message: CelebrationMessage,
 ): Promise<void> {
   // The dialog is named by its headline, which is only known in the dialog's own language.
-  const titleId = `celebration-title-${++shownCount}`;
   await overlay.showModal({
     dismissible: false,
     backDismissible: true,
-    labelledBy: titleId,
+    labelledByTitle: true,
     testId: 'celebration-dialog',
-    render: (close) => (
+    render: (close, titleId) => (
       <CelebrationDialog
         titleId={titleId}
         message={message}
@@ -65,8 +64,6 @@ async function showCelebrationDialog(
     ),
   });
 }
-
-let shownCount = 0;
 
 interface CelebrationDialogProps {
   readonly titleId: string;

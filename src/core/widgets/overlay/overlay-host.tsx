@@ -12,9 +12,12 @@ import { BackStackContext } from '../navigator/back-stack-context.ts';
 import { HistoryBackStack } from '../navigator/history-back-stack.ts';
 import { NavigatorBridgeContext, NavigatorContext } from '../navigator/navigator-context.ts';
 import type { NavigatorController } from '../navigator/navigator-controller.ts';
+import { AlertDialogBody } from './alert-dialog-body.tsx';
+import { AppDialogActions, AppDialogContent } from './app-dialog-parts.tsx';
 import { AppDialogPanel } from './app-dialog-panel.tsx';
 import { AppSheetPanel } from './app-sheet-panel.tsx';
 import type {
+  AlertDialogOptions,
   AppDialogOptions,
   AppSheetOptions,
   CloseOverlay,
@@ -138,12 +141,28 @@ export function OverlayHost({ children, backStack: given }: OverlayHostProps) {
       return open<T>(
         'dialog',
         (close, id) => (
-          <AppDialogPanel
-            titleId={dialogTitleId(id)}
-            title={o.title}
-            content={o.content}
-            actions={o.actions(close)}
-          />
+          <AppDialogPanel titleId={dialogTitleId(id)} title={o.title}>
+            {o.body !== undefined ? (
+              o.body(close)
+            ) : (
+              <>
+                <AppDialogContent>{o.content}</AppDialogContent>
+                <AppDialogActions>{o.actions(close)}</AppDialogActions>
+              </>
+            )}
+          </AppDialogPanel>
+        ),
+        { dismissible: true, backDismissible: true, labelledBy: dialogTitleId, testId: o.testId },
+      );
+    }
+
+    function showAlertDialog<T>(o: AlertDialogOptions<T>): Promise<T | undefined> {
+      return open<T>(
+        'dialog',
+        (close, id) => (
+          <AppDialogPanel titleId={dialogTitleId(id)} title={o.title} testId="alert_dialog">
+            <AlertDialogBody content={o.content} actions={o.actions} close={close} />
+          </AppDialogPanel>
         ),
         { dismissible: true, backDismissible: true, labelledBy: dialogTitleId, testId: o.testId },
       );
@@ -161,12 +180,17 @@ export function OverlayHost({ children, backStack: given }: OverlayHostProps) {
     function showModal<T>(o: ModalOptions<T>): Promise<T | undefined> {
       return open<T>(
         'modal',
-        (close) => <div className={styles.modalBody}>{o.render(close)}</div>,
+        (close, id) => <div className={styles.modalBody}>{o.render(close, dialogTitleId(id))}</div>,
         {
           dismissible: o.dismissible ?? true,
           backDismissible: o.backDismissible ?? true,
           label: o.label,
-          labelledBy: o.labelledBy === undefined ? undefined : () => o.labelledBy,
+          labelledBy:
+            o.labelledByTitle === true
+              ? dialogTitleId
+              : o.labelledBy === undefined
+                ? undefined
+                : () => o.labelledBy,
           testId: o.testId,
         },
       );
@@ -174,6 +198,7 @@ export function OverlayHost({ children, backStack: given }: OverlayHostProps) {
 
     return {
       showAppDialog,
+      showAlertDialog,
       showAppSheet,
       showModal,
       showAppSnackbar: (message) =>
