@@ -11,9 +11,10 @@ import { Icon } from './icon.tsx';
 import type { OverlayApi } from './overlay/overlay-api.ts';
 import { useAnimationProgress } from './use-animation-progress.ts';
 import styles from './celebration-dialog.module.css';
+import { motionMs } from '../theme/motion.ts';
 
 /** The entrance of the card. */
-const ENTER_MS = 220;
+const ENTER_MS = motionMs.page;
 /** The waving otter, rasterised from our own drawing by the build. */
 const MASCOT_SRC = `${import.meta.env.BASE_URL}assets/mascot/otter-waving.png`;
 

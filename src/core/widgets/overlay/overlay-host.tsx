@@ -36,17 +36,18 @@ import {
 } from './snackbar-queue.ts';
 import { SnackbarView } from './snackbar-view.tsx';
 import styles from './overlay.module.css';
+import { motionMs } from '../../theme/motion.ts';
 
 /** The toolkit's time a snack bar stays. */
 const snackbarMs = 4000;
 
 function enterMsOf(kind: OverlayKind, motion: Motion): number {
-  return motion.motion(kind === 'modal' ? 150 : 220);
+  return motion.motion(kind === 'modal' ? motionMs.press : motionMs.page);
 }
 
 function exitMsOf(kind: OverlayKind, motion: Motion): number {
   if (kind === 'modal') return 0;
-  return motion.motion(kind === 'sheet' ? 220 : 150);
+  return motion.motion(kind === 'sheet' ? motionMs.page : motionMs.press);
 }
 
 export interface OverlayHostProps {
@@ -241,7 +242,7 @@ export function OverlayHost({ children, backStack: given }: OverlayHostProps) {
           </NavigatorContext>
           <SnackbarView
             snack={current}
-            enterMs={motion.motion(220)}
+            enterMs={motion.motion(motionMs.page)}
             onHide={(id) => setSnacks((s) => hideSnack(s, id))}
           />
         </OverlayContext>
