@@ -187,6 +187,7 @@ export function MonthGrid({
               return (
                 <td
                   key={day.getTime()}
+                  role="gridcell"
                   className={styles.cell}
                   tabIndex={state.isFocused ? 0 : -1}
                   aria-selected={state.isSelected}
