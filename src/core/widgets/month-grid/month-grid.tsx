@@ -168,6 +168,7 @@ export function MonthGrid({
       aria-label={label}
       className={className === undefined ? styles.grid : `${styles.grid} ${className}`}
       data-testid={testId}
+      data-month={`${month.getFullYear()}-${month.getMonth() + 1}`}
       onKeyDown={onKeyDown}
     >
       <thead>

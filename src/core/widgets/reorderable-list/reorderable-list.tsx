@@ -18,7 +18,7 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTexts } from '../../../l10n/use-texts.ts';
 import { useMotion } from '../../theme/use-motion.ts';
 import { reorderMove } from './reorder-indexes.ts';
@@ -69,7 +69,15 @@ interface SortableRowProps {
 
 function SortableRow({ id, index, testId, render }: SortableRowProps) {
   const { reduceMotion } = useMotion();
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+  const {
+    attributes,
+    listeners,
+    setNodeRef,
+    setActivatorNodeRef,
+    transform,
+    transition,
+    isDragging,
+  } = useSortable({
     id,
     // A focusable list item, not a button: the row holds controls of its own (a checkbox).
     attributes: { role: 'listitem' },
@@ -81,7 +89,11 @@ function SortableRow({ id, index, testId, render }: SortableRowProps) {
   };
   return (
     <li
-      ref={setNodeRef}
+      ref={(node) => {
+        setNodeRef(node);
+        // Only a key pressed on the row itself lifts it; a Space on its checkbox ticks that.
+        setActivatorNodeRef(node);
+      }}
       className={`${styles.item} ${isDragging ? styles.dragging : ''}`}
       style={style}
       data-testid={testId}
@@ -127,12 +139,21 @@ export function ReorderableList<T>({
   };
   const positionOf = (id: UniqueIdentifier) => ids.indexOf(id) + 1;
 
+  // The place last announced: a lifted item is over its own place at once, which is no move.
+  const lastOver = useRef<UniqueIdentifier | null>(null);
   const announcements: Announcements = {
-    onDragStart: ({ active }) => texts.pickedUp(labelOf(active.id), positionOf(active.id), count),
-    onDragOver: ({ active, over }) =>
-      over
-        ? texts.movedTo(labelOf(active.id), positionOf(over.id), count)
-        : texts.notOver(labelOf(active.id)),
+    onDragStart: ({ active }) => {
+      lastOver.current = active.id;
+      return texts.pickedUp(labelOf(active.id), positionOf(active.id), count);
+    },
+    onDragOver: ({ active, over }) => {
+      const overId = over?.id ?? null;
+      if (overId === lastOver.current) return undefined;
+      lastOver.current = overId;
+      return overId === null
+        ? texts.notOver(labelOf(active.id))
+        : texts.movedTo(labelOf(active.id), positionOf(overId), count);
+    },
     onDragEnd: ({ active, over }) =>
       over
         ? texts.droppedAt(labelOf(active.id), positionOf(over.id), count)
