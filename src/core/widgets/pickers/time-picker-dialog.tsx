@@ -61,37 +61,43 @@ export function TimePickerDialog({ titleId, initialTime, close }: TimePickerDial
         {texts.selectTime}
       </p>
       <div className={styles.timeRow}>
-        <TimePickerField
-          kind="hour"
-          text={hourText}
-          fallback={initialTime.hour}
-          label={texts.hour}
-          invalid={hourInvalid}
-          errorId={errorId}
-          onText={setHourText}
-          onSubmit={submit}
-          inputRef={hourRef}
-          testId={pickerKeys.timePickerHour}
-        />
+        <label className={styles.timeColumn}>
+          <TimePickerField
+            kind="hour"
+            text={hourText}
+            fallback={initialTime.hour}
+            label={texts.hour}
+            invalid={hourInvalid}
+            errorId={errorId}
+            onText={setHourText}
+            onSubmit={submit}
+            inputRef={hourRef}
+            testId={pickerKeys.timePickerHour}
+          />
+          <span className={`${styles.timeLabel} ${typography.labelSmall}`} aria-hidden>
+            {texts.hour}
+          </span>
+        </label>
         <span className={`${styles.timeSeparator} ${typography.displayLarge}`} aria-hidden>
           :
         </span>
-        <TimePickerField
-          kind="minute"
-          text={minuteText}
-          fallback={initialTime.minute}
-          label={texts.minute}
-          invalid={minuteInvalid}
-          errorId={errorId}
-          onText={setMinuteText}
-          onSubmit={submit}
-          inputRef={minuteRef}
-          testId={pickerKeys.timePickerMinute}
-        />
-      </div>
-      <div className={styles.timeLabels} aria-hidden>
-        <span className={typography.labelSmall}>{texts.hour}</span>
-        <span className={typography.labelSmall}>{texts.minute}</span>
+        <label className={styles.timeColumn}>
+          <TimePickerField
+            kind="minute"
+            text={minuteText}
+            fallback={initialTime.minute}
+            label={texts.minute}
+            invalid={minuteInvalid}
+            errorId={errorId}
+            onText={setMinuteText}
+            onSubmit={submit}
+            inputRef={minuteRef}
+            testId={pickerKeys.timePickerMinute}
+          />
+          <span className={`${styles.timeLabel} ${typography.labelSmall}`} aria-hidden>
+            {texts.minute}
+          </span>
+        </label>
       </div>
       <p
         id={errorId}
