@@ -26,6 +26,12 @@ async function openKit(page: Page, query = ''): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
+/** Lets the list start its keyboard drag: it listens to the keys from a task after the lift. */
+const frames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+
 const answers = (page: Page) => page.evaluate(() => window.kitHarness.answers);
 const moves = (page: Page) => page.evaluate(() => window.kitHarness.moves);
 const order = (page: Page) =>
@@ -172,8 +178,15 @@ test.describe('reorderable list', () => {
     // Escape puts it back and asks for nothing.
     await page.getByTestId('kit-item-14').focus();
     await page.keyboard.press('Space');
+    await frames(page);
     await page.keyboard.press('ArrowUp');
+    await frames(page);
     await page.keyboard.press('Escape');
+    await expect(page.locator('[aria-live="assertive"]')).toHaveText(
+      'Moving Book the train was cancelled. It is back in position 4 of 4.',
+    );
+    // The list gives the focus back to the row a frame after the cancel.
+    await expect(page.getByTestId('kit-item-14')).toBeFocused();
     expect(await moves(page)).toHaveLength(1);
     // A Space on the checkbox inside a row ticks it and lifts nothing.
     await page.getByRole('checkbox', { name: 'Buy milk' }).focus();
@@ -188,10 +201,8 @@ test.describe('reorderable list', () => {
     await page.keyboard.press('Space');
     const live = page.locator('[aria-live="assertive"]');
     await expect(live).toHaveText('Buy milk diambil. Posisinya 1 dari 4.');
-    // The list measures its rows in the frames after the lift.
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
+    // The list measures its rows, and starts listening to the keys, in the frames after the lift.
+    await frames(page);
     await page.keyboard.press('ArrowDown');
     await expect(live).toHaveText('Buy milk dipindah ke posisi 2 dari 4.');
     await page.keyboard.press('Space');
