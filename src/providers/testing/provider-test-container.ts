@@ -8,12 +8,14 @@ import { makeTempDir, testSqliteDriver } from '../../data/database/testing.ts';
 import { NotificationService } from '../../notifications/notification-service.ts';
 import { FakeAlertSound } from '../../platform/alert-sound/fake-alert-sound.ts';
 import { FakeAppVersion } from '../../platform/app-version/fake-app-version.ts';
+import { FakeDeviceFiles } from '../../platform/files/fake-device-files.ts';
 import { FakeHttpClient } from '../../platform/http/fake-http-client.ts';
 import { ChannelNames } from '../../platform/method-channel/channel-names.ts';
 import { FakeMethodChannel } from '../../platform/method-channel/fake-method-channel.ts';
 import { FakeLocalNotifications } from '../../platform/notifications/fake-local-notifications.ts';
 import { FakeTimeZones } from '../../platform/time-zone/fake-time-zones.ts';
 import { FakePageVisibility } from '../../platform/page-visibility/fake-page-visibility.ts';
+import { FakeUrlLauncher } from '../../platform/url-launcher/fake-url-launcher.ts';
 import { FakeWidgetStore } from '../../platform/widget-store/fake-widget-store.ts';
 import { alertSoundProvider } from '../alert-sound-provider.ts';
 import { appDatabaseProvider } from '../app-database-provider.ts';
@@ -23,8 +25,10 @@ import { pageVisibilityProvider } from '../page-visibility-provider.ts';
 import {
   appSettingsChannelProvider,
   appVersionProvider,
+  deviceFilesProvider,
   httpClientProvider,
   sqliteDriverProvider,
+  urlLauncherProvider,
   widgetStoreProvider,
 } from '../platform-providers.ts';
 
@@ -43,6 +47,10 @@ export interface ProviderTestContainer {
   readonly pageVisibility: FakePageVisibility;
   /** The alert sound, with its call log. */
   readonly alertSound: FakeAlertSound;
+  /** Links opened in another app (map searches, download links), in order. */
+  readonly urlLauncher: FakeUrlLauncher;
+  /** The file picker and share sheet of backups. */
+  readonly deviceFiles: FakeDeviceFiles;
   /**
    * A second database on the same file and the container's driver, as a background entry
    * run in the page (a widget tap, the midnight rollover) opens it: its writes re-run the
@@ -61,6 +69,8 @@ export function providerTestContainer(overrides: readonly Override[] = []): Prov
   const appVersion = new FakeAppVersion();
   const pageVisibility = new FakePageVisibility();
   const alertSound = new FakeAlertSound();
+  const urlLauncher = new FakeUrlLauncher();
+  const deviceFiles = new FakeDeviceFiles();
   const notifications = new NotificationService({
     notifications: new FakeLocalNotifications(),
     timeZone: new FakeTimeZones(),
@@ -76,6 +86,8 @@ export function providerTestContainer(overrides: readonly Override[] = []): Prov
       appVersionProvider.overrideWithValue(appVersion),
       pageVisibilityProvider.overrideWithValue(pageVisibility),
       alertSoundProvider.overrideWithValue(alertSound),
+      urlLauncherProvider.overrideWithValue(urlLauncher),
+      deviceFilesProvider.overrideWithValue(deviceFiles),
       ...overrides,
     ],
   });
@@ -94,6 +106,8 @@ export function providerTestContainer(overrides: readonly Override[] = []): Prov
     appVersion,
     pageVisibility,
     alertSound,
+    urlLauncher,
+    deviceFiles,
     openOtherConnection() {
       const other = new AppDatabase(driver);
       others.push(other);
