@@ -4,6 +4,7 @@ import playArrow from '@material-symbols/svg-400/outlined/play_arrow.svg?raw';
 import { useEffect, useRef } from 'react';
 import { AppButton } from '../../core/widgets/app-button.tsx';
 import { AppScaffold } from '../../core/widgets/app-scaffold.tsx';
+import { commonTexts } from '../../core/widgets/common-texts.ts';
 import { ErrorState } from '../../core/widgets/error-state.tsx';
 import { SkeletonList } from '../../core/widgets/skeleton-list.tsx';
 import { useOverlay } from '../../core/widgets/overlay/use-overlay.ts';
@@ -32,6 +33,7 @@ export interface HabitDetailScreenProps {
  */
 export function HabitDetailScreen({ habit: opened }: HabitDetailScreenProps) {
   const t = useTexts(habitDetailTexts);
+  const common = useTexts(commonTexts);
   const overlay = useOverlay();
   const container = useContainer();
   const navigation = useHabitDetailNavigation();
@@ -54,8 +56,8 @@ export function HabitDetailScreen({ habit: opened }: HabitDetailScreenProps) {
       content: t.deleteBody(habit.name),
       actions: (close) => (
         <>
-          <AppButton label={t.cancel} variant="ghost" onPressed={() => close(false)} />
-          <AppButton label={t.delete} variant="danger" onPressed={() => close(true)} />
+          <AppButton label={common.cancel} variant="ghost" onPressed={() => close(false)} />
+          <AppButton label={common.delete} variant="danger" onPressed={() => close(true)} />
         </>
       ),
     });
@@ -78,7 +80,7 @@ export function HabitDetailScreen({ habit: opened }: HabitDetailScreenProps) {
         <HeaderCircleAction
           key="delete"
           icon={deleteOutline}
-          label={t.delete}
+          label={common.delete}
           testId={HabitDetailKeys.delete}
           onPressed={() => void confirmDelete()}
         />,
@@ -94,9 +96,7 @@ export function HabitDetailScreen({ habit: opened }: HabitDetailScreenProps) {
             error: () => (
               <div className={styles.centered}>
                 <ErrorState
-                  title={t.errorTitle}
                   message={t.errorMessage}
-                  retryLabel={t.tryAgain}
                   onRetry={() => container.invalidate(habitHistoryProvider(habit.id))}
                 />
               </div>

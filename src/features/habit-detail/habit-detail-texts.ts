@@ -3,11 +3,7 @@ import { defineTexts } from '../../l10n/text-table.ts';
 export const habitDetailTexts = defineTexts({
   en: {
     edit: 'Edit Habit',
-    delete: 'Delete',
-    cancel: 'Cancel',
-    errorTitle: 'Failed to load data',
     errorMessage: 'Try again in a moment. Your local data is still safe.',
-    tryAgain: 'Try again',
     tileStreak: 'Active streak',
     tileTotal: 'Total done',
     tileConsistency: 'Consistency',
@@ -32,11 +28,7 @@ export const habitDetailTexts = defineTexts({
   },
   id: {
     edit: 'Edit Habit',
-    delete: 'Hapus',
-    cancel: 'Batal',
-    errorTitle: 'Gagal memuat data',
     errorMessage: 'Coba lagi sebentar. Data lokalmu tetap aman.',
-    tryAgain: 'Coba lagi',
     tileStreak: 'Streak aktif',
     tileTotal: 'Total selesai',
     tileConsistency: 'Konsistensi',

@@ -4,10 +4,8 @@ import { HabitFrequency } from '../../data/models/enums.ts';
 /** 0 specific weekdays, 1 every N days, 2 a day of the month. */
 export type CustomFrequencyType = 0 | 1 | 2;
 
-export interface TimeOfDay {
-  readonly hour: number;
-  readonly minute: number;
-}
+export type { TimeOfDay } from '../../core/widgets/pickers/time-of-day.ts';
+import type { TimeOfDay } from '../../core/widgets/pickers/time-of-day.ts';
 
 /**
  * Everything the habit form holds while it is open. The weekday set holds bit values

@@ -3,9 +3,12 @@ import { AppButton } from '../../core/widgets/app-button.tsx';
 import { AppForm } from '../../core/widgets/app-form.tsx';
 import { AppScaffold } from '../../core/widgets/app-scaffold.tsx';
 import { AppTextField } from '../../core/widgets/app-text-field.tsx';
+import { commonTexts } from '../../core/widgets/common-texts.ts';
 import { CategoryPicker } from '../../core/widgets/category-picker.tsx';
 import { useOverlay } from '../../core/widgets/overlay/use-overlay.ts';
+import { showTimePicker } from '../../core/widgets/pickers/show-time-picker.tsx';
 import { useAppForm } from '../../core/widgets/use-app-form.ts';
+import { useSubmitOnce } from '../../core/widgets/use-submit-once.ts';
 import type { Habit } from '../../data/database/tables/habits.ts';
 import { useTexts } from '../../l10n/use-texts.ts';
 import { useContainer } from '../../providers/container/react.tsx';
@@ -33,6 +36,7 @@ export interface HabitFormScreenProps {
 /** Creates a habit or edits one; checks its fields only when Save is pressed. */
 export function HabitFormScreen({ habit }: HabitFormScreenProps) {
   const t = useTexts(habitFormTexts);
+  const common = useTexts(commonTexts);
   const overlay = useOverlay();
   const container = useContainer();
   const frame = useHabitFormFrame();
@@ -56,7 +60,7 @@ export function HabitFormScreen({ habit }: HabitFormScreenProps) {
     };
   }, []);
 
-  const save = async () => {
+  const submit = useSubmitOnce(async () => {
     // The fields' messages stand under them; the saver checks the same rules again.
     const fieldsValid = form.validate();
     const target = validateHabitForm(draft).target;
@@ -65,13 +69,13 @@ export function HabitFormScreen({ habit }: HabitFormScreenProps) {
     const outcome = await saver.save(draft, new Date());
     if (outcome.kind === 'missingWeekday') overlay.showAppSnackbar(t.selectAtLeastOneDay);
     if (outcome.kind === 'saved' && mounted.current) frame.close();
-  };
+  });
 
   const pickTime = async () => {
     const now = new Date();
-    const picked = await frame.pickTime(
-      draft.time ?? { hour: now.getHours(), minute: now.getMinutes() },
-    );
+    const picked = await showTimePicker(overlay, {
+      initialTime: draft.time ?? { hour: now.getHours(), minute: now.getMinutes() },
+    });
     if (picked !== undefined && mounted.current) setDraft((d) => ({ ...d, time: picked }));
   };
 
@@ -79,7 +83,7 @@ export function HabitFormScreen({ habit }: HabitFormScreenProps) {
     <AppScaffold
       title={habit ? t.titleEdit : t.titleAdd}
       body={
-        <AppForm form={form} className={styles.form} onSubmit={() => void save()}>
+        <AppForm form={form} className={styles.form} onSubmit={() => void submit.run()}>
           <p className={styles.label}>{t.name}</p>
           <AppTextField
             value={draft.name}
@@ -118,9 +122,10 @@ export function HabitFormScreen({ habit }: HabitFormScreenProps) {
           />
           <div className={styles.save}>
             <AppButton
-              label={t.save}
+              label={common.save}
               expand
-              onPressed={() => void save()}
+              busy={submit.busy}
+              onPressed={() => void submit.run()}
               testId={HabitFormKeys.save}
             />
           </div>

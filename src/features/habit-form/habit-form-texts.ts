@@ -29,11 +29,9 @@ export const habitFormTexts = defineTexts({
     dayOfMonthInvalid: 'Enter a valid day (1-31)',
     category: 'Category (optional)',
     time: 'Time (optional)',
-    deleteTime: 'Delete',
     gradualProgress: 'Gradual progress?',
     targetDuration: 'Target duration (minutes)',
     targetInvalid: 'Enter a valid target duration',
-    save: 'Save',
   },
   id: {
     titleAdd: 'Tambah Habit',
@@ -63,11 +61,9 @@ export const habitFormTexts = defineTexts({
     dayOfMonthInvalid: 'Masukkan tanggal valid (1-31)',
     category: 'Kategori (opsional)',
     time: 'Waktu (opsional)',
-    deleteTime: 'Hapus',
     gradualProgress: 'Progress bertahap?',
     targetDuration: 'Target waktu (menit)',
     targetInvalid: 'Masukkan target menit yang valid',
-    save: 'Simpan',
   },
 });
 

@@ -1,6 +1,7 @@
 import edit from '@material-symbols/svg-400/outlined/edit.svg?raw';
 import { useId, useRef } from 'react';
 import { AppCard } from '../../core/widgets/app-card.tsx';
+import { AppSwitch } from '../../core/widgets/app-switch.tsx';
 import { Icon } from '../../core/widgets/icon.tsx';
 import { useTexts } from '../../l10n/use-texts.ts';
 import { HabitFormKeys } from './habit-form-keys.ts';
@@ -20,20 +21,22 @@ export interface ProgressCardProps {
 export function ProgressCard(props: ProgressCardProps) {
   const t = useTexts(habitFormTexts);
   const target = useRef<HTMLInputElement>(null);
-  const switchId = useId();
+  const titleId = useId();
   const errorId = useId();
   return (
     <AppCard padding="14px" className={styles.progressCard} data-testid={HabitFormKeys.progress}>
-      <label className={styles.progressRow} htmlFor={switchId}>
-        <span className={styles.progressTitle}>{t.gradualProgress}</span>
-        <input
-          id={switchId}
-          type="checkbox"
-          role="switch"
+      {/* The switch's press layer covers the row, so a tap anywhere on it toggles. */}
+      <div className={styles.progressRow}>
+        <span id={titleId} className={styles.progressTitle}>
+          {t.gradualProgress}
+        </span>
+        <AppSwitch
           checked={props.hasProgress}
-          onChange={(event) => props.onProgressChanged(event.target.checked)}
+          labelledBy={titleId}
+          stretched
+          onChanged={props.onProgressChanged}
         />
-      </label>
+      </div>
       {props.hasProgress && (
         <>
           <div

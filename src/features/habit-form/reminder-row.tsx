@@ -1,5 +1,6 @@
 import close from '@material-symbols/svg-400/outlined/close.svg?raw';
 import schedule from '@material-symbols/svg-400/outlined/schedule.svg?raw';
+import { commonTexts } from '../../core/widgets/common-texts.ts';
 import { Icon } from '../../core/widgets/icon.tsx';
 import { useAppLocalizations } from '../../l10n/app-localizations-scope.tsx';
 import { formatTimeOfDay } from '../../l10n/date-format.ts';
@@ -18,6 +19,7 @@ export interface ReminderRowProps {
 /** The reminder time as a pill (the clock alone without one), and a pill that clears it. */
 export function ReminderRow({ time, onPick, onClear }: ReminderRowProps) {
   const t = useTexts(habitFormTexts);
+  const common = useTexts(commonTexts);
   const l10n = useAppLocalizations();
   const text =
     time === null
@@ -42,7 +44,7 @@ export function ReminderRow({ time, onPick, onClear }: ReminderRowProps) {
           onClick={onClear}
         >
           <Icon svg={close} size={18} />
-          {t.deleteTime}
+          {common.delete}
         </button>
       )}
     </div>

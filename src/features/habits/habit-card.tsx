@@ -1,8 +1,8 @@
 import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
 import flame from '@material-symbols/svg-400/outlined/local_fire_department.svg?raw';
-import { AppCard } from '../../core/widgets/app-card.tsx';
 import { CompletionCheckbox } from '../../core/widgets/completion-checkbox.tsx';
 import { Icon } from '../../core/widgets/icon.tsx';
+import { TapCard } from '../../core/widgets/tap-card.tsx';
 import type { Habit } from '../../data/database/tables/habits.ts';
 import { HabitFrequencyLabel } from '../../data/models/enum-labels.ts';
 import { useAppLocalizations } from '../../l10n/app-localizations-scope.tsx';
@@ -35,23 +35,22 @@ export function HabitCard({ habit, onOpen }: HabitCardProps) {
   const streak = habitStreakDays(completedDaysOf(logs), habit, new Date());
   const target = habit.targetMinutes ?? 0;
   return (
-    <AppCard padding="0" className={styles.card} data-testid={habitCardKey(habit.id)}>
-      <button
-        type="button"
-        className={styles.cardTap}
-        aria-label={habit.name}
-        onClick={() => onOpen(habit)}
-      />
-      <div className={styles.cardRow}>
-        <span className={styles.check}>
-          <CompletionCheckbox
-            checked={done}
-            label={habit.name}
-            onChecked={() => repository.completeHabitToday(habit.id)}
-            onUnchecked={() => repository.uncompleteHabitToday(habit.id)}
-          />
-        </span>
-        <div className={styles.cardTexts}>
+    <TapCard
+      padding="12px 16px"
+      className={styles.card}
+      testId={habitCardKey(habit.id)}
+      onTap={() => onOpen(habit)}
+      leading={
+        <CompletionCheckbox
+          checked={done}
+          label={habit.name}
+          onChecked={() => repository.completeHabitToday(habit.id)}
+          onUnchecked={() => repository.uncompleteHabitToday(habit.id)}
+        />
+      }
+    >
+      <span className={styles.cardRow}>
+        <span className={styles.cardTexts}>
           <span className={done ? `${styles.name} ${styles.nameDone}` : styles.name}>
             {habit.name}
           </span>
@@ -69,9 +68,9 @@ export function HabitCard({ habit, onOpen }: HabitCardProps) {
               <span className={styles.minutes}>{t.minutes(log?.progressMinutes ?? 0, target)}</span>
             )}
           </span>
-        </div>
+        </span>
         <Icon svg={chevronRight} size={20} className={styles.chevron} />
-      </div>
-    </AppCard>
+      </span>
+    </TapCard>
   );
 }

@@ -3,7 +3,7 @@ import { AppButton } from '../../core/widgets/app-button.tsx';
 import { AppScaffold } from '../../core/widgets/app-scaffold.tsx';
 import { EmptyState } from '../../core/widgets/empty-state.tsx';
 import { ErrorState } from '../../core/widgets/error-state.tsx';
-import { Icon } from '../../core/widgets/icon.tsx';
+import { AppIconButton } from '../../core/widgets/app-icon-button.tsx';
 import { SkeletonList } from '../../core/widgets/skeleton-list.tsx';
 import { useTexts } from '../../l10n/use-texts.ts';
 import { useContainer, useProvider } from '../../providers/container/react.tsx';
@@ -25,17 +25,15 @@ export function HabitsScreen() {
     <AppScaffold
       title={t.title}
       actions={[
-        <button
+        <AppIconButton
           key="add"
-          type="button"
+          icon={add}
+          label={t.addHabit}
+          color="var(--color-accent)"
           className={styles.addButton}
-          aria-label={t.addHabit}
-          title={t.addHabit}
-          data-testid={HabitsKeys.add}
-          onClick={openForm}
-        >
-          <Icon svg={add} size={22} />
-        </button>,
+          onPressed={openForm}
+          testId={HabitsKeys.add}
+        />,
       ]}
       body={habits.render({
         loading: () => (
@@ -46,9 +44,7 @@ export function HabitsScreen() {
         error: () => (
           <div className={styles.centered}>
             <ErrorState
-              title={t.errorTitle}
               message={t.errorMessage}
-              retryLabel={t.tryAgain}
               onRetry={() => container.invalidate(activeHabitsProvider)}
             />
           </div>

@@ -4,9 +4,7 @@ export const habitsTexts = defineTexts({
   en: {
     title: 'Habits',
     addHabit: 'Add Habit',
-    errorTitle: 'Failed to load data',
     errorMessage: 'Try again in a moment. Your local data is still safe.',
-    tryAgain: 'Try again',
     emptyTitle: 'No active habits yet',
     emptyMessage: 'The habits you add show up here. Start one to keep your rhythm.',
     percent: (value: number) => `${value}%`,
@@ -20,9 +18,7 @@ export const habitsTexts = defineTexts({
   id: {
     title: 'Habits',
     addHabit: 'Tambah Habit',
-    errorTitle: 'Gagal memuat data',
     errorMessage: 'Coba lagi sebentar. Data lokalmu tetap aman.',
-    tryAgain: 'Coba lagi',
     emptyTitle: 'Belum ada habit aktif',
     emptyMessage: 'Habit yang kamu tambahkan muncul di sini. Mulai satu untuk menjaga ritme.',
     percent: (value: number) => `${value}%`,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AppButton } from '../../core/widgets/app-button.tsx';
 import { AppTextField } from '../../core/widgets/app-text-field.tsx';
+import { commonTexts } from '../../core/widgets/common-texts.ts';
 import type { CloseOverlay } from '../../core/widgets/overlay/overlay-api.ts';
 import { useTexts } from '../../l10n/use-texts.ts';
 import { digitsOnly, parseDurationMinutes, showsDurationError } from './duration-editor-rules.ts';
@@ -23,6 +24,7 @@ export function DurationEditorSheet({
   close,
 }: DurationEditorSheetProps) {
   const t = useTexts(pomodoroTexts);
+  const common = useTexts(commonTexts);
   const [text, setText] = useState(String(initialMinutes));
   const minutes = parseDurationMinutes(text);
   const error = showsDurationError(text);
@@ -47,13 +49,13 @@ export function DurationEditorSheet({
       </p>
       <div className={styles.sheetActions}>
         <AppButton
-          label={t.cancel}
+          label={common.cancel}
           variant="ghost"
           onPressed={() => close()}
           testId={PomodoroKeys.durationCancel}
         />
         <AppButton
-          label={t.save}
+          label={common.save}
           onPressed={minutes === null ? undefined : submit}
           testId={PomodoroKeys.durationSave}
         />

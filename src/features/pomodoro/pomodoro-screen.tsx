@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Habit } from '../../data/database/tables/habits.ts';
 import { AppButton } from '../../core/widgets/app-button.tsx';
 import { AppScaffold } from '../../core/widgets/app-scaffold.tsx';
+import { commonTexts } from '../../core/widgets/common-texts.ts';
 import { Icon } from '../../core/widgets/icon.tsx';
 import { useOverlay } from '../../core/widgets/overlay/use-overlay.ts';
 import { useTexts } from '../../l10n/use-texts.ts';
@@ -36,6 +37,7 @@ const NO_HABITS: readonly Habit[] = [];
  */
 export function PomodoroScreen() {
   const t = useTexts(pomodoroTexts);
+  const common = useTexts(commonTexts);
   const overlay = useOverlay();
   const container = useContainer();
   const controller = useListenable(useProvider(pomodoroControllerProvider));
@@ -77,12 +79,14 @@ export function PomodoroScreen() {
         overlay.showAppDialog({
           title: t.completeTitle,
           content: name === null ? t.freeBody : t.habitBody(name),
-          actions: (close) => <AppButton label={t.ok} variant="ghost" onPressed={() => close()} />,
+          actions: (close) => (
+            <AppButton label={common.ok} variant="ghost" onPressed={() => close()} />
+          ),
         }),
       );
     });
     // The texts of the language shown when the countdown ends are read then.
-  }, [container, controller, overlay, t]);
+  }, [container, controller, overlay, t, common]);
 
   // Stale selection check, once after the first frame: a habit chosen earlier that is done,
   // not due or no longer active is dropped (only while idle).
