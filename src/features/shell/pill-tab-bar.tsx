@@ -2,6 +2,7 @@ import moreHoriz from '@material-symbols/svg-400/outlined/more_horiz.svg?raw';
 import { useMotion } from '../../core/theme/use-motion.ts';
 import { Icon } from '../../core/widgets/icon.tsx';
 import type { PillTabDestination } from './pill-tab-destination.ts';
+import { shellKeys } from './shell-keys.ts';
 import styles from './pill-tab-bar.module.css';
 
 export interface PillTabBarProps {
@@ -25,8 +26,8 @@ export function PillTabBar({
   moreLabel,
 }: PillTabBarProps) {
   return (
-    <div className={styles.inset} data-testid="shell-tab-bar-inset">
-      <nav className={styles.bar} data-testid="shell-tab-bar">
+    <div className={styles.inset} data-testid={shellKeys.tabBarInset}>
+      <nav className={styles.bar} data-testid={shellKeys.tabBar}>
         {destinations.map((destination, index) => (
           <PillTabItem
             key={index}
@@ -34,7 +35,7 @@ export function PillTabBar({
             label={destination.label}
             selected={index === currentIndex}
             onTap={() => onSelected(index)}
-            testId={`shell-tab-item-${index}`}
+            testId={shellKeys.tabItem(index)}
           />
         ))}
         <PillTabItem
@@ -42,7 +43,7 @@ export function PillTabBar({
           label={moreLabel}
           selected={false}
           onTap={onMore}
-          testId="shell-tab-more"
+          testId={shellKeys.more}
           opensDialog
         />
       </nav>

@@ -12,6 +12,7 @@ import { BackStackContext } from '../navigator/back-stack-context.ts';
 import { HistoryBackStack } from '../navigator/history-back-stack.ts';
 import { NavigatorBridgeContext, NavigatorContext } from '../navigator/navigator-context.ts';
 import type { NavigatorController } from '../navigator/navigator-controller.ts';
+import { useTopSnackbarInset } from '../navigator/use-top-snackbar-inset.ts';
 import { AppDialogPanel } from './app-dialog-panel.tsx';
 import { AppSheetPanel } from './app-sheet-panel.tsx';
 import type {
@@ -193,6 +194,7 @@ export function OverlayHost({ children, backStack: given }: OverlayHostProps) {
 
   // The shown snack bar hides itself after its time; the next waiting one follows.
   const current = snacks.current;
+  const snackbarInset = useTopSnackbarInset(navigator);
   useEffect(() => {
     if (current === null) return;
     const timer = setTimeout(() => setSnacks((s) => hideSnack(s, current.id)), current.durationMs);
@@ -217,6 +219,7 @@ export function OverlayHost({ children, backStack: given }: OverlayHostProps) {
           <SnackbarView
             snack={current}
             enterMs={motion.motion(220)}
+            bottomInset={snackbarInset}
             onHide={(id) => setSnacks((s) => hideSnack(s, id))}
           />
         </OverlayContext>
