@@ -78,12 +78,11 @@ function PillTabItem({ icon, label, selected, onTap, testId, opensDialog }: Pill
       aria-haspopup={opensDialog === true ? 'dialog' : undefined}
       onClick={onTap}
     >
-      <span
-        className={styles.pill}
-        style={{ transitionDuration: `${motion(150)}ms` }}
-        aria-hidden="true"
-      >
-        <Icon svg={icon} size={22} />
+      <span className={styles.pill} aria-hidden="true">
+        {/* The fill and the ink of a press are clipped to the pill's rounded ends; the icon and
+            label are not, so a long label is never cut by the curve. */}
+        <span className={styles.fill} style={{ transitionDuration: `${motion(150)}ms` }} />
+        <Icon svg={icon} size={22} className={styles.glyph} />
         <span className={styles.label}>{label}</span>
       </span>
     </button>
