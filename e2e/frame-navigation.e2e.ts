@@ -88,6 +88,7 @@ test('keyboard only: every tab and every More row, with a visible focus and the 
     const target = moreRow(page, row);
     await expect(target).toBeVisible();
     await page.waitForTimeout(300);
+    if (row === 'stats') await expectNoViolations(page, 'the More sheet');
     // The sheet gives its first row the focus: picture each row while another has it.
     const wasFocused = (await focused(page)) === (await target.getAttribute('data-testid'));
     if (wasFocused) await page.keyboard.press('Tab');
@@ -215,6 +216,8 @@ test('the two notices: another tab holds the app, and the app could not start', 
 }) => {
   await openShell(page, { language: 'en' });
   const second = await openSecondTab(context);
+  // The smallest phone: the notice must still fit without a cut.
+  await second.setViewportSize({ width: 320, height: 640 });
   await expectOtherTabNotice(second);
   await expect(second.getByRole('main')).toBeVisible();
   await expect(second.getByRole('heading', { level: 2 })).toHaveText([

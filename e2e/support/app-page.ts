@@ -12,8 +12,10 @@ import type { RouteName } from '../../src/routes/app-routes.ts';
 
 /** The notice of a tab that waits for the database: Indonesian first, then English. */
 export const OTHER_TAB_NOTICE = [
-  'Mivu sedang terbuka di tab lain. Aplikasi berlanjut di sini setelah tab itu ditutup.',
-  'Mivu is open in another tab. It continues here when that tab is closed.',
+  'Mivu sedang terbuka di tab lain',
+  'Aplikasi berlanjut di sini setelah tab itu ditutup.',
+  'Mivu is open in another tab',
+  'It continues here as soon as that tab is closed.',
 ] as const;
 
 /** Opens the app in `page` and waits until it holds the database and shows its first screen. */
@@ -106,7 +108,7 @@ export async function completeOnboarding(
 export async function expectOtherTabNotice(page: Page): Promise<void> {
   const notice = page.getByTestId(startNoticeKeys.otherTab);
   await expect(notice).toBeVisible();
-  await expect(notice.locator('p')).toHaveText([...OTHER_TAB_NOTICE]);
+  await expect(notice.locator('h2, p')).toHaveText([...OTHER_TAB_NOTICE]);
   await expect(page.getByTestId(splashKeys.screen)).toHaveCount(0);
   expect(page.workers()).toHaveLength(0);
 }

@@ -5,11 +5,11 @@ import { startNoticeKeys } from './start-notice-keys.ts';
 const otherTabTexts = defineTexts({
   en: {
     heading: 'Mivu is open in another tab',
-    message: 'Mivu is open in another tab. It continues here when that tab is closed.',
+    message: 'It continues here as soon as that tab is closed.',
   },
   id: {
     heading: 'Mivu sedang terbuka di tab lain',
-    message: 'Mivu sedang terbuka di tab lain. Aplikasi berlanjut di sini setelah tab itu ditutup.',
+    message: 'Aplikasi berlanjut di sini setelah tab itu ditutup.',
   },
 });
 

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from '../../core/widgets/navigator/lazy-screen.ts';
 import { useNavigator, type NavigatorApi } from '../../core/widgets/navigator/use-navigator.ts';
@@ -16,7 +17,13 @@ vi.mock('../home/home-screen.tsx', () => ({
     home.renders++;
     home.navigators.push(useNavigator());
     useOverlay();
-    return <h1>Home drawn</h1>;
+    const [redraws, setRedraws] = useState(0);
+    return (
+      <>
+        <h1>Home drawn</h1>
+        <button onClick={() => setRedraws(redraws + 1)}>Redraw {redraws}</button>
+      </>
+    );
   },
 }));
 
@@ -33,7 +40,7 @@ async function openMoreRow(user: UserEvent, row: 'Statistics' | 'Profile') {
 
 describe('AppShell navigation', () => {
   it('does not redraw the kept-alive tabs when a screen is pushed and popped', async () => {
-    const { navigator } = await renderScreen(<AppShell />, { reducedMotion: true });
+    const { user, navigator } = await renderScreen(<AppShell />, { reducedMotion: true });
     const rendersAtStart = home.renders;
     const api = home.navigators.at(-1) as NavigatorApi;
 
@@ -43,7 +50,9 @@ describe('AppShell navigation', () => {
     await waitFor(() => expect(navigator.snapshot).toHaveLength(1));
 
     expect(home.renders).toBe(rendersAtStart);
-    // Had the tab redrawn, it would still have been handed the same actions.
+    // Drawn again for a reason of its own, the tab is handed the very same actions.
+    await user.click(screen.getByRole('button', { name: 'Redraw 0' }));
+    expect(home.renders).toBe(rendersAtStart + 1);
     expect(home.navigators.at(-1)).toBe(api);
   });
 
