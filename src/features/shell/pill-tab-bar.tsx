@@ -82,7 +82,10 @@ function PillTabItem({ icon, label, selected, onTap, testId, opensDialog }: Pill
       <span className={styles.pill} aria-hidden="true">
         {/* The fill and the ink of a press are clipped to the pill's rounded ends; the icon and
             label are not, so a long label is never cut by the curve. */}
-        <span className={styles.fill} style={{ transitionDuration: `${motion(motionMs.press)}ms` }} />
+        <span
+          className={styles.fill}
+          style={{ transitionDuration: `${motion(motionMs.press)}ms` }}
+        />
         <Icon svg={icon} size={22} className={styles.glyph} />
         <span className={styles.label}>{label}</span>
       </span>
