@@ -6,9 +6,10 @@ import { AppButton } from '../../core/widgets/app-button.tsx';
 import { AppScaffold } from '../../core/widgets/app-scaffold.tsx';
 import { commonTexts } from '../../core/widgets/common-texts.ts';
 import { ErrorState } from '../../core/widgets/error-state.tsx';
+import { useNavigator } from '../../core/widgets/navigator/use-navigator.ts';
+import { useRoute } from '../../core/widgets/navigator/use-route.ts';
 import { SkeletonList } from '../../core/widgets/skeleton-list.tsx';
 import { useOverlay } from '../../core/widgets/overlay/use-overlay.ts';
-import type { Habit } from '../../data/database/tables/habits.ts';
 import { useTexts } from '../../l10n/use-texts.ts';
 import { useContainer, useProvider } from '../../providers/container/react.tsx';
 import { currentDateProvider } from '../../providers/current-date-provider.ts';
@@ -20,23 +21,20 @@ import { HabitDetailBody } from './habit-detail-body.tsx';
 import { HabitDetailKeys } from './habit-detail-keys.ts';
 import { habitDetailTexts } from './habit-detail-texts.ts';
 import styles from './habit-detail.module.css';
-import { useHabitDetailNavigation } from './use-habit-detail-navigation.ts';
-
-export interface HabitDetailScreenProps {
-  /** The habit the screen was opened with; the latest saved row replaces it once read. */
-  readonly habit: Habit;
-}
 
 /**
  * One habit's figures, schedule and last four weeks. It follows the habit's saved row, so an
  * edit made from here shows at once, and a second edit starts from the first one's result.
  */
-export function HabitDetailScreen({ habit: opened }: HabitDetailScreenProps) {
+export function HabitDetailScreen() {
+  const route = useRoute('habit-detail');
+  const navigator = useNavigator();
+  // The habit the screen was opened with; its latest saved row replaces it once read.
+  const opened = route.args.habit;
   const t = useTexts(habitDetailTexts);
   const common = useTexts(commonTexts);
   const overlay = useOverlay();
   const container = useContainer();
-  const navigation = useHabitDetailNavigation();
   const row = useProvider(habitByIdProvider(opened.id));
   const history = useProvider(habitHistoryProvider(opened.id));
   const today = useProvider(currentDateProvider);
@@ -63,7 +61,7 @@ export function HabitDetailScreen({ habit: opened }: HabitDetailScreenProps) {
     });
     if (confirmed !== true) return;
     await container.read(habitRepositoryProvider).deactivateHabit(habit.id);
-    if (mounted.current) navigation.close();
+    if (mounted.current) route.pop();
   };
 
   return (
@@ -75,7 +73,7 @@ export function HabitDetailScreen({ habit: opened }: HabitDetailScreenProps) {
           icon={edit}
           label={t.edit}
           testId={HabitDetailKeys.edit}
-          onPressed={() => navigation.openForm(habit)}
+          onPressed={() => void navigator.push('habit-form', { habit })}
         />,
         <HeaderCircleAction
           key="delete"
@@ -108,7 +106,7 @@ export function HabitDetailScreen({ habit: opened }: HabitDetailScreenProps) {
               label={t.startFocus}
               icon={playArrow}
               expand
-              onPressed={() => navigation.openPomodoro()}
+              onPressed={() => void navigator.push('pomodoro')}
               testId={HabitDetailKeys.startFocus}
             />
           </div>

@@ -7,9 +7,9 @@ import { commonTexts } from '../../core/widgets/common-texts.ts';
 import { CategoryPicker } from '../../core/widgets/category-picker.tsx';
 import { useOverlay } from '../../core/widgets/overlay/use-overlay.ts';
 import { showTimePicker } from '../../core/widgets/pickers/show-time-picker.tsx';
+import { useRoute } from '../../core/widgets/navigator/use-route.ts';
 import { useAppForm } from '../../core/widgets/use-app-form.ts';
 import { useSubmitOnce } from '../../core/widgets/use-submit-once.ts';
-import type { Habit } from '../../data/database/tables/habits.ts';
 import { useTexts } from '../../l10n/use-texts.ts';
 import { useContainer } from '../../providers/container/react.tsx';
 import {
@@ -26,20 +26,16 @@ import { validateHabitForm } from './habit-form-validation.ts';
 import styles from './habit-form.module.css';
 import { ProgressCard } from './progress-card.tsx';
 import { ReminderRow } from './reminder-row.tsx';
-import { useHabitFormFrame } from './use-habit-form-frame.ts';
-
-export interface HabitFormScreenProps {
-  /** The habit to edit (its latest saved row); absent for a new habit. */
-  readonly habit?: Habit;
-}
 
 /** Creates a habit or edits one; checks its fields only when Save is pressed. */
-export function HabitFormScreen({ habit }: HabitFormScreenProps) {
+export function HabitFormScreen() {
+  const route = useRoute('habit-form');
+  // The habit to edit (its latest saved row, handed over by the detail); none for a new one.
+  const habit = route.args?.habit;
   const t = useTexts(habitFormTexts);
   const common = useTexts(commonTexts);
   const overlay = useOverlay();
   const container = useContainer();
-  const frame = useHabitFormFrame();
   const form = useAppForm();
   const [draft, setDraft] = useState<HabitFormDraft>(() =>
     initialHabitFormDraft(habit ?? null, new Date()),
@@ -68,7 +64,7 @@ export function HabitFormScreen({ habit }: HabitFormScreenProps) {
     if (!fieldsValid || target !== undefined) return;
     const outcome = await saver.save(draft, new Date());
     if (outcome.kind === 'missingWeekday') overlay.showAppSnackbar(t.selectAtLeastOneDay);
-    if (outcome.kind === 'saved' && mounted.current) frame.close();
+    if (outcome.kind === 'saved' && mounted.current) route.pop();
   });
 
   const pickTime = async () => {

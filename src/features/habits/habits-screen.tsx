@@ -4,6 +4,7 @@ import { AppScaffold } from '../../core/widgets/app-scaffold.tsx';
 import { EmptyState } from '../../core/widgets/empty-state.tsx';
 import { ErrorState } from '../../core/widgets/error-state.tsx';
 import { AppIconButton } from '../../core/widgets/app-icon-button.tsx';
+import { useNavigator } from '../../core/widgets/navigator/use-navigator.ts';
 import { SkeletonList } from '../../core/widgets/skeleton-list.tsx';
 import { useTexts } from '../../l10n/use-texts.ts';
 import { useContainer, useProvider } from '../../providers/container/react.tsx';
@@ -12,15 +13,14 @@ import { HabitList } from './habit-list.tsx';
 import { HabitsKeys } from './habits-keys.ts';
 import { habitsTexts } from './habits-texts.ts';
 import styles from './habits.module.css';
-import { useHabitsNavigation } from './use-habits-navigation.ts';
 
 /** The Habits tab: every active habit with today's box, headed by today's summary. */
 export function HabitsScreen() {
   const t = useTexts(habitsTexts);
   const container = useContainer();
   const habits = useProvider(activeHabitsProvider);
-  const navigation = useHabitsNavigation();
-  const openForm = () => navigation.openForm();
+  const navigator = useNavigator();
+  const openForm = () => void navigator.push('habit-form', {});
   return (
     <AppScaffold
       title={t.title}
@@ -59,7 +59,10 @@ export function HabitsScreen() {
               />
             </div>
           ) : (
-            <HabitList habits={list} onOpen={(habit) => navigation.openDetail(habit)} />
+            <HabitList
+              habits={list}
+              onOpen={(habit) => void navigator.push('habit-detail', { habit })}
+            />
           ),
       })}
     />
