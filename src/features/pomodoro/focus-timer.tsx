@@ -62,7 +62,8 @@ function TimerFace({ controller, onEditDuration }: FocusTimerProps) {
           <button
             type="button"
             className={styles.timeButton}
-            aria-label={t.timeLabel}
+            // The shown time leads the name, so a voice user can say what they see.
+            aria-label={`${formatPomodoroDuration(shown)}, ${t.timeLabel}`}
             title={t.timeLabel}
             onClick={onEditDuration}
           >

@@ -109,7 +109,7 @@ describe('PomodoroScreen', () => {
     await user.click(screen.getByTestId(PomodoroKeys.startButton));
     expect(screen.getByTestId(PomodoroKeys.primaryAction).textContent).toContain('Pause');
     expect(screen.getByText('Focus running')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Tap the time to change duration' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Tap the time to change duration/ })).toBeNull();
     await user.click(chip(45)[0]!);
     await user.click(screen.getByRole('button', { name: 'Habit-linked' }));
     const controller = providers.container.read(pomodoroControllerProvider);
@@ -206,7 +206,7 @@ describe('PomodoroScreen', () => {
     'the editor: typing "%s" leaves "%s", says "%s", Save disabled %s',
     async (typed, kept, says, disabled) => {
       const { user } = await open();
-      await user.click(screen.getByRole('button', { name: 'Tap the time to change duration' }));
+      await user.click(screen.getByRole('button', { name: /Tap the time to change duration/ }));
       const sheet = await screen.findByRole('dialog', { name: 'Set duration' });
       const field = within(sheet).getByRole('textbox', { name: 'Minutes' }) as HTMLInputElement;
       await user.clear(field);
@@ -220,7 +220,7 @@ describe('PomodoroScreen', () => {
 
   it('the editor saves 180, shown as 180:00', async () => {
     const { user } = await open();
-    await user.click(screen.getByRole('button', { name: 'Tap the time to change duration' }));
+    await user.click(screen.getByRole('button', { name: /Tap the time to change duration/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Set duration' });
     const field = within(sheet).getByRole('textbox', { name: 'Minutes' });
     await user.clear(field);
