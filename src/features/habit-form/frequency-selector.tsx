@@ -1,3 +1,4 @@
+import { motionMs } from '../../core/theme/motion.ts';
 import { useMotion } from '../../core/theme/use-motion.ts';
 import { HabitFrequencyLabel } from '../../data/models/enum-labels.ts';
 import { HabitFrequency } from '../../data/models/enums.ts';
@@ -27,7 +28,7 @@ export function FrequencySelector({ value, onChanged, label }: FrequencySelector
           key={frequency.name}
           type="button"
           className={styles.frequencyChip}
-          style={{ transitionDuration: `${motion(150)}ms` }}
+          style={{ transitionDuration: `${motion(motionMs.press)}ms` }}
           aria-pressed={frequency === value}
           data-testid={habitFormFrequencyChipKey(frequency)}
           onClick={() => onChanged(frequency)}

@@ -85,7 +85,7 @@ describe('HabitsScreen', () => {
 
   it('sums today: 1 of 3 is 33 %, then all three 100 % and "All habits done today"', async () => {
     const r = await open();
-    const ids = [];
+    const ids: number[] = [];
     for (const name of ['Read', 'Walk', 'Stretch'])
       ids.push(await r.repo.createHabit(newHabit(name)));
     await settleUntil(() => summaryText() !== null, 'the summary');

@@ -1,3 +1,4 @@
+import { motionMs } from '../../core/theme/motion.ts';
 import { useMotion } from '../../core/theme/use-motion.ts';
 import { useTexts } from '../../l10n/use-texts.ts';
 import { PomodoroKeys } from './pomodoro-keys.ts';
@@ -32,7 +33,7 @@ export function PomodoroModeSelector({ habitMode, enabled, onSelect }: PomodoroM
       <div className={styles.modeTrack} data-testid={PomodoroKeys.modeSelector} />
       <div
         className={habitMode ? styles.modePill : `${styles.modePill} ${styles.modePillFree}`}
-        style={{ transitionDuration: `${motion(150)}ms` }}
+        style={{ transitionDuration: `${motion(motionMs.press)}ms` }}
         data-testid={PomodoroKeys.modePill}
         aria-hidden
       />
