@@ -12,6 +12,7 @@ import { completeTaskSuite } from './suites/complete-task.ts';
 import { crossConnectionReEmissionSuite } from './suites/cross-connection-re-emission.ts';
 import { familyReEmissionSuite } from './suites/family-re-emission.ts';
 import { focusLagSuite } from './suites/focus-lag.ts';
+import { habitScreensSuite } from './suites/habit-screens.ts';
 import { homeWidgetRefreshSuite } from './suites/home-widget-refresh.ts';
 import { lighthouseSuite } from './suites/lighthouse.ts';
 import { openDatabaseSuite } from './suites/open-database.ts';
@@ -44,6 +45,7 @@ const suites: readonly Suite[] = [
   backupSuite,
   browserRoundTripSuite,
   appStartSuite,
+  habitScreensSuite,
   focusLagSuite,
   lighthouseSuite,
 ];

@@ -7,7 +7,7 @@ import type { FocusLagReport } from '../../e2e/harness/focus-lag.ts';
 import type { Timing } from '../harness.ts';
 import type { Suite } from './suite.ts';
 
-const PORT = 4321;
+const PORT = 4517;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 /** The session's length and the hidden stretch in its middle; a smaller scale tries the suite out. */
 const SCALE = Number(process.env.BENCH_FOCUS_LAG_SCALE ?? 1);

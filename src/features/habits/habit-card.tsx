@@ -34,6 +34,7 @@ export function HabitCard({ habit, onOpen }: HabitCardProps) {
   // The device clock at this build, as the card is drawn.
   const streak = habitStreakDays(completedDaysOf(logs), habit, new Date());
   const target = habit.targetMinutes ?? 0;
+  const historyKnown = history.hasValue && !history.hasError;
   return (
     <TapCard
       padding="12px 16px"
@@ -49,7 +50,8 @@ export function HabitCard({ habit, onOpen }: HabitCardProps) {
         />
       }
     >
-      <span className={styles.cardRow}>
+      {/* The streak once the history is known: what a test or a benchmark waits for. */}
+      <span className={styles.cardRow} data-streak={historyKnown ? streak : undefined}>
         <span className={styles.cardTexts}>
           <span className={done ? `${styles.name} ${styles.nameDone}` : styles.name}>
             {habit.name}

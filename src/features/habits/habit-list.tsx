@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import { useNavigator } from '../../core/widgets/navigator/use-navigator.ts';
 import type { Habit } from '../../data/database/tables/habits.ts';
 import { useProvider } from '../../providers/container/react.tsx';
 import {
@@ -19,6 +21,9 @@ export function HabitList({ habits, onOpen }: HabitListProps) {
   const dueToday = useProvider(todayHabitsProvider);
   const completion = useProvider(todayHabitLogCompletionProvider);
   const map = completion.hasValue && !completion.hasError ? completion.value : undefined;
+  const navigator = useNavigator();
+  // A tap on a card then opens the detail without waiting for its code.
+  useEffect(() => navigator.prefetch('habit-detail'), [navigator]);
   return (
     <div className={styles.list}>
       {dueToday.length > 0 && (
