@@ -9,7 +9,7 @@ import type { Suite } from './suite.ts';
 
 const PORT = 4517;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-/** The session's length and the hidden stretch in its middle; a smaller scale tries the suite out. */
+/** Scales the session's ten minutes; a smaller scale tries the suite out. */
 const SCALE = Number(process.env.BENCH_FOCUS_LAG_SCALE ?? 1);
 const SESSION_MINUTES = 10;
 const MINUTE_MS = 60_000 * SCALE;
@@ -28,10 +28,9 @@ const report = (page: Page) =>
   );
 
 /**
- * A running focus session in Chromium, on the real clock: ten minutes with the tab hidden for
- * the middle five (another tab in front), the shown time sampled on every frame the tab draws.
- * Reported against the one second the time may lag; then a one-minute session that ends while
- * its tab is hidden, reported as the delay from its planned end to its recording.
+ * A running focus session in Chromium on the real clock: the rest it shows, sampled on every
+ * frame the tab draws for ten minutes, against the clock; reported, with the delay from its
+ * planned end to its recording.
  */
 export const focusLagSuite: Suite = {
   name: 'focus-lag',
@@ -55,51 +54,30 @@ export const focusLagSuite: Suite = {
           (window as unknown as { focusLag: { start(m: number): void } }).focusLag.start(minutes),
         SESSION_MINUTES * SCALE,
       );
-      await sleep(2.5 * MINUTE_MS);
-      const other = await context.newPage();
-      await other.goto('about:blank');
-      await other.bringToFront();
-      await sleep(5 * MINUTE_MS);
-      await timer.bringToFront();
-      await sleep(2.5 * MINUTE_MS + 3_000);
-      const long = await report(timer);
-
-      // A short session that ends behind another tab.
-      await openHarness(timer);
-      await timer.evaluate(
-        (minutes) =>
-          (window as unknown as { focusLag: { start(m: number): void } }).focusLag.start(minutes),
-        SCALE,
-      );
-      await other.bringToFront();
-      await sleep(MINUTE_MS + 5_000);
-      const hidden = await report(timer);
-      await timer.bringToFront();
-
+      await sleep(SESSION_MINUTES * MINUTE_MS + 3_000);
+      const run = await report(timer);
       console.log(
-        `focus-lag: ${long.samples} shown frames, ${(long.hiddenMs / 1000).toFixed(0)} s hidden; ` +
-          `the shown time lagged the clock by at most ${long.maxLagMs.toFixed(0)} ms ` +
-          `(${long.maxLagSeconds} whole seconds); a session ending hidden ` +
-          `(${String(hidden.completedHidden)}) was recorded ${String(hidden.completionDelayMs)} ms ` +
-          'after its planned end',
+        `focus-lag: ${run.samples} frames over ${SESSION_MINUTES * SCALE} minutes; the shown ` +
+          `rest was at most ${run.maxLagMs.toFixed(0)} ms behind the clock ` +
+          `(${run.maxLagSeconds} whole seconds on screen), the session was recorded ` +
+          `${String(run.completionDelayMs)} ms after its planned end. Headless Chromium never ` +
+          'hides a page, so the background stretch is left to the browser tests (an emulated ' +
+          'hidden page with a jumped clock) and the unit tests of the wakes.',
       );
-      if (long.completionDelayMs === null || hidden.completionDelayMs === null) {
-        throw new Error('focus-lag: a session did not complete');
-      }
+      if (run.completionDelayMs === null)
+        throw new Error('focus-lag: the session did not complete');
       return [
         {
-          suite: 'focus session, shown time behind the clock (10 min, 5 hidden)',
+          suite: 'focus session, shown rest behind the clock (10 min)',
           baseline: 'the one second it may lag',
           baselineTiming: single(1_000),
-          measured: single(Math.max(0, long.maxLagMs)),
-          goal: 1,
+          measured: single(Math.max(0, run.maxLagMs)),
         },
         {
-          suite: 'focus session ending in a hidden tab, end → recorded',
+          suite: 'focus session, planned end → recorded',
           baseline: 'the one second it may take',
           baselineTiming: single(1_000),
-          measured: single(Math.max(0, hidden.completionDelayMs)),
-          goal: 1.5,
+          measured: single(Math.max(0, run.completionDelayMs)),
         },
       ];
     } finally {

@@ -17,6 +17,8 @@ export interface FocusLagReport {
   readonly maxLagSeconds: number;
   /** From the planned end to the recording, in ms; null while not completed. */
   readonly completionDelayMs: number | null;
+  /** The wall-clock time of the recording (epoch ms), or null. */
+  readonly completedAtMs: number | null;
   /** Whether the page was hidden when the session completed. */
   readonly completedHidden: boolean | null;
   /** Milliseconds the page spent hidden. */
@@ -95,6 +97,7 @@ window.focusLag = {
     maxLagMs,
     maxLagSeconds,
     completionDelayMs: completedAt === null ? null : completedAt - plannedEnd,
+    completedAtMs: completedAt,
     completedHidden,
     hiddenMs: hiddenMs + (hiddenSince === null ? 0 : performance.now() - hiddenSince),
   }),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BrowserPageVisibility } from './browser-page-visibility.ts';
 
 describe('BrowserPageVisibility', () => {
-  it('answers the document state and wakes on visibility changes and page shows', () => {
+  it('answers the document state and wakes on visibility changes, thaws and page shows', () => {
     const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' });
     const win = new EventTarget();
     const visibility = new BrowserPageVisibility(
@@ -16,8 +16,9 @@ describe('BrowserPageVisibility', () => {
     doc.dispatchEvent(new Event('visibilitychange'));
     expect(visibility.isVisible()).toBe(false);
     win.dispatchEvent(new Event('pageshow'));
+    doc.dispatchEvent(new Event('resume'));
     stop();
     doc.dispatchEvent(new Event('visibilitychange'));
-    expect(wakes).toBe(2);
+    expect(wakes).toBe(3);
   });
 });
