@@ -1,3 +1,4 @@
+import { debugLog } from '../../../../core/debug-log.ts';
 import type { RunResult, SqliteConnection, SqlRow, SqlValue } from '../sqlite-connection.ts';
 import type { DatabaseWorkerClient } from './database-worker-client.ts';
 
@@ -23,7 +24,9 @@ export class BrowserSqliteConnection implements SqliteConnection {
   /**
    * Holds the file's write gate in the worker while `action` runs, so the statements of the
    * page's other connections wait instead of meeting SQLITE_BUSY. The gate is let go however
-   * `action` ends.
+   * `action` ends. Once `action` has resolved (its commit answered) the result stands: a worker
+   * that dies before it lets go of the gate takes the gate with it, and the write is in the
+   * file, so that failure is only logged.
    */
   async writeTransaction<T>(action: () => Promise<T>): Promise<T> {
     await this.worker.call({ kind: 'beginWrite', connection: this.id });
@@ -34,7 +37,11 @@ export class BrowserSqliteConnection implements SqliteConnection {
       await this.worker.call({ kind: 'endWrite', connection: this.id }).catch(() => undefined);
       throw error;
     }
-    await this.worker.call({ kind: 'endWrite', connection: this.id });
+    await this.worker
+      .call({ kind: 'endWrite', connection: this.id })
+      .catch((error: unknown) =>
+        debugLog(`AppDatabase: letting go of the write gate failed: ${String(error)}`),
+      );
     return result;
   }
 
