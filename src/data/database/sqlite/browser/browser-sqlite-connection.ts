@@ -1,5 +1,6 @@
 import { debugLog } from '../../../../core/debug-log.ts';
 import type { RunResult, SqliteConnection, SqlRow, SqlValue } from '../sqlite-connection.ts';
+import { rowsOfSelectResult } from '../worker/select-result.ts';
 import type { DatabaseWorkerClient } from './database-worker-client.ts';
 
 /** One connection in the database worker; every call is a message tagged with its id. */
@@ -13,8 +14,10 @@ export class BrowserSqliteConnection implements SqliteConnection {
     return this.worker.call({ kind: 'run', connection: this.id, sql, params });
   }
 
-  select(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this.worker.call({ kind: 'select', connection: this.id, sql, params });
+  async select(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return rowsOfSelectResult(
+      await this.worker.call({ kind: 'select', connection: this.id, sql, params }),
+    );
   }
 
   exec(sql: string): Promise<void> {
