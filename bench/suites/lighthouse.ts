@@ -9,9 +9,11 @@ import {
   type LighthouseRun,
 } from '../../scripts/lighthouse-audit.ts';
 import { markdownTable } from '../markdown-report.ts';
+import { benchPort } from '../bench-port.ts';
 import type { Suite } from './suite.ts';
 
-const PORT = Number(process.env.LIGHTHOUSE_PORT ?? 4173);
+/** The port of the server this suite starts: LIGHTHOUSE_PORT, else 4173. */
+const PORT = benchPort('LIGHTHOUSE_PORT', 4173);
 const URL = `http://127.0.0.1:${PORT}/`;
 /** Runs of Lighthouse; the report is the run of median performance (its score moves a little). */
 const RUNS = 3;
