@@ -164,15 +164,6 @@ test.describe('the start on a slow phone', () => {
         { name: 'static splash', contentType: 'image/png', body: firstStatic.png },
         { name: 'app splash', contentType: 'image/png', body: firstApp.png },
       );
-    if (process.env['H19_SHOTS']) {
-      const { writeFileSync } = await import('node:fs');
-      frames.forEach((f, i) =>
-        writeFileSync(
-          `${process.env['H19_SHOTS']}/first-${String(i).padStart(3, '0')}-${f.shows}.png`,
-          f.png,
-        ),
-      );
-    }
   });
 
   test('paints a dark English user dark and in English from the first frame', async ({
@@ -190,14 +181,5 @@ test.describe('the start on a slow phone', () => {
         document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
       ),
     ).toBe('#0F1A14');
-    if (process.env['H19_SHOTS']) {
-      const { writeFileSync } = await import('node:fs');
-      frames.forEach((f, i) =>
-        writeFileSync(
-          `${process.env['H19_SHOTS']}/dark-${String(i).padStart(3, '0')}-${f.shows}.png`,
-          f.png,
-        ),
-      );
-    }
   });
 });
