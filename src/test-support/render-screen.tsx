@@ -6,6 +6,7 @@
  *     locale: 'id',             // 'en' unless given
  *     mode: 'dark',             // 'light' unless given
  *     reducedMotion: true,      // the system asks for reduced motion (false unless given)
+ *     followSettings: true,     // theme and language follow the stored settings, as in the app
  *     overrides: [somethingProvider.overrideWithValue(fake)],
  *     routes: { search: { screen: readyScreen(FakeSearch), title: () => 'Search' } },
  *   });
@@ -49,7 +50,10 @@ import { appRouteTable } from '../main/routes/app-route-table.ts';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/fake-app-lifecycle.ts';
 import { appLifecycleProvider } from '../providers/app-lifecycle-provider.ts';
 import type { Override } from '../providers/container/index.ts';
-import { ProviderScope } from '../providers/container/react.tsx';
+import { ProviderScope, useProvider } from '../providers/container/react.tsx';
+import { appSettingsProvider } from '../providers/settings-providers.ts';
+import { localeOfSettings } from '../data/models/settings-locale.ts';
+import { themeOfSettings } from '../main/mivu-app.tsx';
 import {
   nextTurn,
   providerTestContainer,
@@ -62,6 +66,12 @@ export interface RenderScreenOptions<N extends RouteName = RouteName> {
   readonly mode?: Brightness;
   /** Whether the system asks for reduced motion; false unless given. */
   readonly reducedMotion?: boolean;
+  /**
+   * The frame's theme and language follow the stored settings row, as MivuApp makes them (light
+   * and Indonesian until it is read), instead of `mode` and `locale`: for a screen that changes
+   * them and is then drawn in the new ones.
+   */
+  readonly followSettings?: boolean;
   /** Replacements for providers of the test container (a port, a repository, a value). */
   readonly overrides?: readonly Override[];
   /** The arguments of the route pushed. */
@@ -80,6 +90,15 @@ export type RenderScreenResult<N extends RouteName = RouteName> = RenderResult &
   /** The push of the route rendered (a route name only); a view gives undefined. */
   readonly result: Promise<RouteResult<N> | undefined> | undefined;
 };
+
+/** The frame as MivuApp draws it: theme and language from the stored settings row. */
+function SettingsFrame({ navigator }: { readonly navigator: NavigatorController }) {
+  const settings = useProvider(appSettingsProvider);
+  const row = settings.hasValue ? settings.value : undefined;
+  return (
+    <AppFrame navigator={navigator} mode={themeOfSettings(row)} locale={localeOfSettings(row)} />
+  );
+}
 
 /** The root under a route rendered alone: an empty screen, as if a tab had pushed it. */
 function TestRootScreen() {
@@ -107,11 +126,15 @@ export async function renderScreen<N extends RouteName>(
   });
   const view = render(
     <ProviderScope container={providers.container}>
-      <AppFrame
-        navigator={navigator}
-        mode={options.mode ?? 'light'}
-        locale={options.locale ?? 'en'}
-      />
+      {options.followSettings === true ? (
+        <SettingsFrame navigator={navigator} />
+      ) : (
+        <AppFrame
+          navigator={navigator}
+          mode={options.mode ?? 'light'}
+          locale={options.locale ?? 'en'}
+        />
+      )}
     </ProviderScope>,
   );
   let result: Promise<RouteResult<N> | undefined> | undefined;
