@@ -90,12 +90,14 @@ test('keyboard only: every tab and every More row, with a visible focus and the 
     await page.waitForTimeout(300);
     if (row === 'stats') await expectNoViolations(page, 'the More sheet');
     // The sheet gives its first row the focus: picture each row while another has it.
+    // The row's button is its leading and texts; the ring is drawn around the whole row.
+    const wholeRow = target.locator('xpath=..');
     const wasFocused = (await focused(page)) === (await target.getAttribute('data-testid'));
     if (wasFocused) await page.keyboard.press('Tab');
-    const unfocused = await pictureOf(page, target, -4);
+    const unfocused = await pictureOf(page, wholeRow, -4);
     if (wasFocused) await page.keyboard.press('Shift+Tab');
     await tabTo(page, target);
-    const withRing = await pictureOf(page, target, -4);
+    const withRing = await pictureOf(page, wholeRow, -4);
     await page.screenshot({ path: `${shots}/focus-more-${row}.png` });
     expect(withRing.equals(unfocused), `the focus on the ${row} row is drawn`).toBe(false);
     await page.keyboard.press('Enter');
