@@ -7,7 +7,7 @@ import {
   expectSplash,
 } from './support/app-page.ts';
 import { seriousViolations } from './support/accessibility.ts';
-import { screenshotsDir } from './support/screenshots-dir.ts';
+import { screenshotPath } from './support/screenshots-dir.ts';
 
 // The tests route the app's own files; a service worker would answer them out of reach.
 test.use({ serviceWorkers: 'block' });
@@ -117,6 +117,26 @@ test('under reduced motion the splash bar is full at once, and the splash still 
   await expectOnboarding(page);
 });
 
+test('under forced colours the splash bar keeps an outlined track and a Highlight fill', async ({
+  page,
+}) => {
+  await page.emulateMedia({ forcedColors: 'active' });
+  await openWithSplashHeld(page);
+  const bar = page.getByTestId('splash_progress');
+  const drawn = await bar.evaluate((track) => {
+    const probe = document.createElement('div');
+    probe.style.cssText = 'forced-color-adjust:none;background:Highlight';
+    document.body.append(probe);
+    const highlight = getComputedStyle(probe).backgroundColor;
+    probe.remove();
+    return {
+      track: getComputedStyle(track).outlineStyle,
+      fill: getComputedStyle(track.querySelector('div')!).backgroundColor === highlight,
+    };
+  });
+  expect(drawn).toEqual({ track: 'solid', fill: true });
+});
+
 test('back closes the More sheet before a screen, and a screen before the shell', async ({
   page,
 }) => {
@@ -204,18 +224,9 @@ const viewports = {
   desktop: { width: 1280, height: 800 },
 } as const;
 
-/**
- * The screenshots the README shows (phone in light and dark, English, and a desktop pair) go
- * to docs/screenshots when UPDATE_SCREENSHOTS is set, so an ordinary test run leaves the work
- * tree as it was; every other variant, and every one on an ordinary run, goes to the
- * screenshots folder (`screenshotsDir`) to be looked at when a screen changes.
- */
-function screenshotPath(name: string, kept: boolean): string {
-  return kept && process.env.UPDATE_SCREENSHOTS
-    ? `docs/screenshots/${name}.png`
-    : `${screenshotsDir()}/${name}.png`;
-}
-
+// The screenshots the README shows (phone in light and dark, English, and a desktop pair) are
+// kept in docs/screenshots (UPDATE_SCREENSHOTS); every other variant goes to the screenshots
+// folder, to be looked at when a screen changes.
 for (const device of ['phone', 'desktop'] as const) {
   for (const theme of ['light', 'dark'] as const) {
     for (const language of ['en', 'id'] as const) {

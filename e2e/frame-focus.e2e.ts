@@ -239,6 +239,35 @@ test.describe('keyboard only', () => {
   });
 });
 
+test('keyboard: a control scrolled into view by Tab or Shift+Tab never ends under the app bar', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await openGallery(page);
+  const hidden: string[] = [];
+  const check = async (key: string) => {
+    await page.keyboard.press(key);
+    const place = await page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      const bar = document.querySelector('[data-route-top="true"] header');
+      // The bar's own controls, and the screen itself (focused as it opens), are no case.
+      if (active === null || bar === null || bar.contains(active) || active.contains(bar)) {
+        return null;
+      }
+      const top = active.getBoundingClientRect().top;
+      return {
+        name: active.dataset.testid ?? active.textContent,
+        top,
+        bar: bar.getBoundingClientRect().bottom,
+      };
+    });
+    if (place !== null && place.top < place.bar - 1) hidden.push(`${key} ${place.name}`);
+  };
+  for (let i = 0; i < 40; i++) await check('Tab');
+  for (let i = 0; i < 40; i++) await check('Shift+Tab');
+  expect(hidden).toEqual([]);
+});
+
 test.describe('shared controls', () => {
   test('switch row, row and card buttons, busy save and dialogs with state', async ({ page }) => {
     await openGallery(page);
@@ -330,6 +359,13 @@ test.describe('forced colours', () => {
     expect(fieldBorder).toBe('solid');
     const cta = page.getByTestId(onboardingKeys.cta);
     expect(await cta.evaluate((e) => getComputedStyle(e).outlineStyle)).toBe('solid');
+    // The page dots are fills: drawn in the system's text colour, the current one in Highlight.
+    const dots = await page
+      .getByRole('img', { name: '1 dari 3' })
+      .locator('span')
+      .evaluateAll((spans) => spans.map((s) => getComputedStyle(s).backgroundColor));
+    const canvasText = await systemColor(page, 'CanvasText');
+    expect(dots).toEqual([highlight, canvasText, canvasText]);
     await page.screenshot({ path: `${shotsDir}/onboarding-forced.png` });
     expect(await allViolations(page, { forced: true })).toEqual([]);
 
