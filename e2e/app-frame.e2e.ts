@@ -1,3 +1,4 @@
+import { onboardingKeys } from '../src/features/onboarding/onboarding-keys.ts';
 import { expect, test, type Page } from '@playwright/test';
 import {
   collectPageErrors,
@@ -54,7 +55,7 @@ test('a first start goes from the splash through the onboarding into the shell, 
   await expect(page.getByText('Halo! Aku Mivu')).toBeVisible();
 
   // The name is checked only when the button asks.
-  await page.getByTestId('onboarding-cta').click();
+  await page.getByTestId(onboardingKeys.cta).click();
   await expect(page.getByText('Nama tidak boleh kosong')).toBeVisible();
 
   await completeOnboarding(page, 'Ana', { language: 'en' });
@@ -88,11 +89,11 @@ test('the theme picked in the onboarding re-themes the screen at once, by a cros
   await page.goto('/');
   await expectOnboarding(page);
   const light = await backgroundOf(page);
-  await page.getByTestId('onboarding-name-field').fill('Ana');
-  await page.getByTestId('onboarding-cta').click();
-  await page.getByTestId('onboarding-theme').getByRole('radio').nth(1).click();
+  await page.getByTestId(onboardingKeys.nameField).fill('Ana');
+  await page.getByTestId(onboardingKeys.cta).click();
+  await page.getByTestId(onboardingKeys.theme).getByRole('radio').nth(1).click();
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-  await expect(page.getByTestId('onboarding-theme').getByRole('radio').nth(1)).toHaveAttribute(
+  await expect(page.getByTestId(onboardingKeys.theme).getByRole('radio').nth(1)).toHaveAttribute(
     'aria-checked',
     'true',
   );
@@ -242,16 +243,16 @@ for (const device of ['phone', 'desktop'] as const) {
 
         await page.goto('/');
         await expectOnboarding(page);
-        await page.getByTestId('onboarding-name-field').fill('Ana');
-        await page.getByTestId('onboarding-cta').click();
+        await page.getByTestId(onboardingKeys.nameField).fill('Ana');
+        await page.getByTestId(onboardingKeys.cta).click();
         await page
-          .getByTestId('onboarding-theme')
+          .getByTestId(onboardingKeys.theme)
           .getByRole('radio')
           .nth(theme === 'light' ? 0 : 1)
           .click();
-        await page.getByTestId('onboarding-cta').click();
+        await page.getByTestId(onboardingKeys.cta).click();
         await page
-          .getByTestId('onboarding-language')
+          .getByTestId(onboardingKeys.language)
           .getByRole('radio')
           .nth(language === 'id' ? 0 : 1)
           .click();
@@ -259,7 +260,7 @@ for (const device of ['phone', 'desktop'] as const) {
         await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
         await shoot('onboarding');
 
-        await page.getByTestId('onboarding-cta').click();
+        await page.getByTestId(onboardingKeys.cta).click();
         await expectShell(page);
         await shoot('shell');
         await page.getByTestId('shell-tab-more').click();
