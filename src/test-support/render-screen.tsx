@@ -35,7 +35,7 @@
  * browser's back. When the test finishes the view is unmounted, the container disposed, its
  * database closed and the reduced-motion fake restored.
  */
-import { act, cleanup, render, type RenderResult } from '@testing-library/react';
+import { cleanup, render, type RenderResult } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { isValidElement, type ReactElement } from 'react';
 import { onTestFinished } from 'vitest';
@@ -55,11 +55,13 @@ import { appSettingsProvider } from '../providers/settings-providers.ts';
 import { localeOfSettings } from '../data/models/settings-locale.ts';
 import { themeOfSettings } from '../main/mivu-app.tsx';
 import {
-  nextTurn,
   providerTestContainer,
   type ProviderTestContainer,
 } from '../providers/testing/provider-test-container.ts';
 import type { RouteArgs, RouteName, RouteResult } from '../routes/app-routes.ts';
+import { settleUntil } from './settle.ts';
+
+export { goBack, settle, settleUntil } from './settle.ts';
 
 export interface RenderScreenOptions<N extends RouteName = RouteName> {
   readonly locale?: AppLocaleName;
@@ -147,34 +149,4 @@ export async function renderScreen<N extends RouteName>(
     options.advanceTimers === undefined ? {} : { advanceTimers: options.advanceTimers },
   );
   return Object.assign(view, { user, navigator, providers, lifecycle, result });
-}
-
-/** Lets pending database work, promise callbacks and effects run (works under fake timers). */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await nextTurn();
-    await Promise.resolve();
-  });
-}
-
-/**
- * Settles turn by turn until `condition` holds (a lazy screen's code has loaded: the first
- * import of a module takes real time); fails after 10 s of real time, fake timers or not.
- */
-export async function settleUntil(condition: () => boolean, what = 'the condition'): Promise<void> {
-  const start = process.hrtime.bigint();
-  while (!condition()) {
-    if (process.hrtime.bigint() - start > 10_000_000_000n) {
-      throw new Error(`Timed out waiting for ${what}`);
-    }
-    await settle();
-  }
-}
-
-/** The browser's back (or the Android back gesture) as the page sees it. */
-export async function goBack(): Promise<void> {
-  await act(async () => {
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    await Promise.resolve();
-  });
 }
