@@ -1,32 +1,16 @@
 // Keyboard, high-contrast and more-contrast use of the frame: visible focus rings outside their
 // control, real borders under forced colours, 3:1 borders when more contrast is asked, and the
 // shared controls (switch row, rows and cards with buttons, a busy save, dialogs with state).
-import AxeBuilder from '@axe-core/playwright';
 import { mkdir } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { onboardingKeys, onboardingStepKey } from '../src/features/onboarding/onboarding-keys.ts';
-import { settleAnimations } from './support/accessibility.ts';
+import { allViolations, settleAnimations } from './support/accessibility.ts';
 import { expectOnboarding, expectShell, openApp } from './support/app-page.ts';
 import type {} from './harness/views.tsx';
 
 const galleryUrl = '/e2e/harness/views.html';
 const shotsDir = process.env.FOCUS_SHOTS_DIR ?? '/tmp/f2-views-shots';
-
-/**
- * Every axe violation, whatever its impact. Under forced colours axe reads a text's colour
- * from the theme (its unforced fill) but the background from the forced Canvas, so its contrast
- * figures describe no colours on screen; there the user's own colours decide contrast, and the
- * contrast rule is left out (`forced`).
- */
-async function allViolations(page: Page, { forced = false } = {}): Promise<string[]> {
-  await settleAnimations(page);
-  const builder = new AxeBuilder({ page });
-  const results = await (forced ? builder.disableRules(['color-contrast']) : builder).analyze();
-  return results.violations.map(
-    (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-  );
-}
 
 async function openGallery(page: Page, query = ''): Promise<void> {
   await page.goto(`${galleryUrl}${query}`);

@@ -1,12 +1,13 @@
 /**
- * Pictures of the frame's keyboard, high-contrast, small-screen and notice states and of the
- * shared controls, kept in docs/screenshots when UPDATE_SCREENSHOTS is set (the screenshots
- * folder otherwise). Each test first checks that the page shows the state it is about to
- * picture, so a picture never shows something else under the state's name.
+ * The frame's keyboard, high-contrast, small-screen and notice states and the shared controls:
+ * each is checked by axe at every impact and pictured, the pictures kept in docs/screenshots
+ * when UPDATE_SCREENSHOTS is set (the screenshots folder otherwise). Each test first checks
+ * that the page shows the state it is about to picture, so a picture never shows something
+ * else under the state's name.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { onboardingKeys, onboardingStepKey } from '../src/features/onboarding/onboarding-keys.ts';
-import { settleAnimations } from './support/accessibility.ts';
+import { allViolations, settleAnimations } from './support/accessibility.ts';
 import {
   expectOnboarding,
   expectOtherTabNotice,
@@ -25,7 +26,9 @@ const phone = { width: 412, height: 915 } as const;
 const themes = ['light', 'dark'] as const;
 type Theme = (typeof themes)[number];
 
-async function shoot(page: Page, name: string): Promise<void> {
+/** No axe violation of any impact on what the page shows; then its picture as `name`. */
+async function shoot(page: Page, name: string, { forced = false } = {}): Promise<void> {
+  expect(await allViolations(page, { forced }), name).toEqual([]);
   await settleAnimations(page);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: screenshotPath(name) });
@@ -95,17 +98,17 @@ for (const theme of themes) {
     await page.goto('/');
     await expectOnboarding(page);
     await page.getByTestId(onboardingKeys.nameField).focus();
-    await shoot(page, `onboarding-name-forced-colors-phone-${theme}-id`);
+    await shoot(page, `onboarding-name-forced-colors-phone-${theme}-id`, { forced: true });
 
     await toThemeStep(page);
     await focusChosenTheme(page, 'dark');
-    await shoot(page, `onboarding-theme-forced-colors-phone-${theme}-id`);
+    await shoot(page, `onboarding-theme-forced-colors-phone-${theme}-id`, { forced: true });
 
     await openShell(page, { language: 'en' });
     await tabItem(page, 'habits').click();
     await expectTab(page, 'habits');
     await page.mouse.move(0, 0);
-    await shoot(page, `shell-forced-colors-phone-${theme}-en`);
+    await shoot(page, `shell-forced-colors-phone-${theme}-en`, { forced: true });
   });
 
   test(`more contrast on the onboarding's field and a pushed screen's back circle, ${theme}`, async ({
