@@ -7,10 +7,11 @@ import { expect, test } from '@playwright/test';
 import { onboardingKeys, onboardingStepKey } from '../src/features/onboarding/onboarding-keys.ts';
 import { allViolations, settleAnimations } from './support/accessibility.ts';
 import { expectOnboarding, expectShell, openApp } from './support/app-page.ts';
+import { screenshotsDir } from './support/screenshots-dir.ts';
 import type {} from './harness/views.tsx';
 
 const galleryUrl = '/e2e/harness/views.html';
-const shotsDir = process.env.FOCUS_SHOTS_DIR ?? '/tmp/f2-views-shots';
+const shotsDir = screenshotsDir();
 
 async function openGallery(page: Page, query = ''): Promise<void> {
   await page.goto(`${galleryUrl}${query}`);

@@ -16,11 +16,12 @@ import {
   screenOf,
   tabItem,
 } from './support/app-page.ts';
+import { screenshotsDir } from './support/screenshots-dir.ts';
 
 // The tests route the app's own files; a service worker would answer them out of reach.
 test.use({ serviceWorkers: 'block' });
 
-const shots = '/tmp/f1-nav-shots';
+const shots = screenshotsDir();
 
 /** No axe violation at all, whatever its impact, on what the page shows now. */
 async function expectNoViolations(page: Page, what: string): Promise<void> {
