@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { onboardingKeys, onboardingStepKey } from '../src/features/onboarding/onboarding-keys.ts';
 import { allViolations, settleAnimations } from './support/accessibility.ts';
-import { expectOnboarding, expectShell, openApp } from './support/app-page.ts';
+import { completeOnboarding, expectOnboarding, expectShell, openApp } from './support/app-page.ts';
 import { screenshotsDir } from './support/screenshots-dir.ts';
 import type {} from './harness/views.tsx';
 
@@ -250,6 +250,45 @@ test('keyboard: a control scrolled into view by Tab or Shift+Tab never ends unde
   };
   for (let i = 0; i < 40; i++) await check('Tab');
   for (let i = 0; i < 40; i++) await check('Shift+Tab');
+  expect(hidden).toEqual([]);
+});
+
+test('keyboard: in a long tab, a control reached by Tab ends neither under the app bar nor under the tab bar', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await openApp(page);
+  await completeOnboarding(page, 'Ana', { language: 'en' });
+  // The stand-in tab is short: give it a column of buttons taller than the screen.
+  await page.getByTestId('shell-tab-panel-0').evaluate((panel) => {
+    const main = panel.querySelector('main')!;
+    for (let i = 0; i < 30; i++) {
+      const button = document.createElement('button');
+      button.textContent = `Filler ${i}`;
+      button.style.cssText = 'display:block;height:48px;margin:8px 0';
+      main.append(button);
+    }
+  });
+  const hidden: string[] = [];
+  const check = async (key: string) => {
+    await page.keyboard.press(key);
+    const place = await page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      if (active === null || !active.textContent?.startsWith('Filler')) return null;
+      const box = active.getBoundingClientRect();
+      const appBar = document.querySelector('[data-testid="shell-tab-panel-0"] header')!;
+      const tabBar = document.querySelector('[data-testid="shell-tab-bar"]')!;
+      return {
+        name: active.textContent,
+        under:
+          box.top < appBar.getBoundingClientRect().bottom - 1 ||
+          box.bottom > tabBar.getBoundingClientRect().top + 1,
+      };
+    });
+    if (place?.under === true) hidden.push(`${key} ${place.name}`);
+  };
+  for (let i = 0; i < 32; i++) await check('Tab');
+  for (let i = 0; i < 32; i++) await check('Shift+Tab');
   expect(hidden).toEqual([]);
 });
 
