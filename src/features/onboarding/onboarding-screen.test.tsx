@@ -142,8 +142,9 @@ describe('OnboardingScreen', () => {
     fireEvent.click(cta());
     expect((await profile()).name).toBe('');
 
-    // A second tap while the name is being stored opens no second shell.
+    // A second tap while the name is being stored opens no second shell; the button is busy.
     fireEvent.click(cta());
+    expect(cta().getAttribute('aria-busy')).toBe('true');
     fireEvent.click(cta());
     await screen.findByTestId('shell-tab-bar');
     expect(updateName.mock.calls).toEqual([['Ayu Lestari']]);
