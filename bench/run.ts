@@ -13,6 +13,8 @@ import { crossConnectionReEmissionSuite } from './suites/cross-connection-re-emi
 import { familyReEmissionSuite } from './suites/family-re-emission.ts';
 import { focusLagSuite } from './suites/focus-lag.ts';
 import { habitScreensSuite } from './suites/habit-screens.ts';
+import { firstPaintSuite } from './suites/first-paint.ts';
+import { firstVisitBytesSuite } from './suites/first-visit-bytes.ts';
 import { homeWidgetRefreshSuite } from './suites/home-widget-refresh.ts';
 import { lighthouseSuite } from './suites/lighthouse.ts';
 import { openDatabaseSuite } from './suites/open-database.ts';
@@ -23,6 +25,7 @@ import { statsSuite } from './suites/stats.ts';
 import { streakRepairSuite } from './suites/streak-repair.ts';
 import type { Suite } from './suites/suite.ts';
 import { watchTasksForDateSuite } from './suites/watch-tasks-for-date.ts';
+import { workerReadsSuite } from './suites/worker-reads.ts';
 
 /**
  * Every suite of `npm run bench`, in the order they run. Add a suite by writing it in
@@ -44,9 +47,12 @@ const suites: readonly Suite[] = [
   searchSuite,
   backupSuite,
   browserRoundTripSuite,
+  workerReadsSuite,
   appStartSuite,
   habitScreensSuite,
   focusLagSuite,
+  firstVisitBytesSuite,
+  firstPaintSuite,
   lighthouseSuite,
 ];
 

@@ -3,6 +3,7 @@ import { HabitDetailKeys } from '../src/features/habit-detail/habit-detail-keys.
 import { HabitsKeys } from '../src/features/habits/habits-keys.ts';
 import { PomodoroKeys } from '../src/features/pomodoro/pomodoro-keys.ts';
 import { expectScreen, openShell, openTab, screenOf } from './support/app-page.ts';
+import { screenshotPath } from './support/screenshots-dir.ts';
 import {
   createHabit,
   linkPomodoroHabit,
@@ -19,16 +20,6 @@ const viewports = {
   small: { width: 320, height: 640 },
   desktop: { width: 1280, height: 800 },
 } as const;
-
-/**
- * The phone screenshots in English go to docs/screenshots when UPDATE_SCREENSHOTS is set; every
- * other variant, and all of them on an ordinary run, to a temporary folder to be looked at.
- */
-function screenshotPath(name: string, kept: boolean): string {
-  return kept && process.env.UPDATE_SCREENSHOTS
-    ? `docs/screenshots/${name}.png`
-    : `/tmp/mivu-habits-screenshots/${name}.png`;
-}
 
 async function shoot(page: Page, name: string, kept: boolean): Promise<void> {
   // Entrances, the sheet's slide and the theme's cross-fade have played.

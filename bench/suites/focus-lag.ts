@@ -3,11 +3,13 @@ import { existsSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
+import { benchPort } from '../bench-port.ts';
 import type { FocusLagReport } from '../../e2e/harness/focus-lag.ts';
 import type { Timing } from '../harness.ts';
 import type { Suite } from './suite.ts';
 
-const PORT = 4517;
+/** The port of the server this suite starts: BENCH_FOCUS_LAG_PORT, else 4517. */
+const PORT = benchPort('BENCH_FOCUS_LAG_PORT', 4517);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 /** Scales the session's ten minutes; a smaller scale tries the suite out. */
 const SCALE = Number(process.env.BENCH_FOCUS_LAG_SCALE ?? 1);

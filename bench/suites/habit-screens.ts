@@ -6,13 +6,15 @@ import Database from 'better-sqlite3';
 import { chromium, type BrowserContext } from '@playwright/test';
 import { preview, type Plugin } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
+import { benchPort } from '../bench-port.ts';
 import type { BenchSeedHarness } from '../../e2e/harness/bench-seed.ts';
 import type { HabitsBenchResult } from '../../e2e/harness/habits-bench.tsx';
 import { timingOf } from '../harness.ts';
 import { seedDatabase } from '../seed.ts';
 import type { Suite } from './suite.ts';
 
-const PORT = 4516;
+/** The port of the server this suite starts: BENCH_HABITS_PORT, else 4516. */
+const PORT = benchPort('BENCH_HABITS_PORT', 4516);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const SEED_URL = '/bench-seed/large.sqlite';
 /** Runs of each side, taking turns, after one pair that warms the browser's caches. */

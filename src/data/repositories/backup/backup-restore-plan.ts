@@ -26,6 +26,7 @@ import {
   XpSource,
   type EnumMember,
 } from '../../models/enums.ts';
+import { TOP_LEVEL, levelSpan } from '../gamification/level-after-xp-change.ts';
 import { BackupRow } from './backup-row.ts';
 
 /**
@@ -150,20 +151,28 @@ function cosmeticUnlockFrom(r: BackupRow): CosmeticUnlocksCompanion {
 }
 
 /**
- * The most XP a restored profile may carry. The app keeps a level's XP below 100 × the level,
- * and a billion XP is still 4,472 levels above level 1, so no profile a person builds comes near
- * it; a file beyond it (2^53 - 1 XP would make the next completion climb thirteen million levels
- * and write over a million cosmetic rows) is refused.
+ * A restored profile holds what the app itself keeps: its XP below its level's span, which
+ * every award and deduction keeps so (a completion then climbs at most one level), and a level
+ * no higher than the top level, where awards stop climbing. A file beyond them (xp 2^53 - 1
+ * would make the next completion climb thirteen million levels and write over a million
+ * cosmetic rows; level 20,000,000 with xp 999,999,990 would export an xp the import refuses)
+ * is refused.
  */
-const MAX_RESTORED_XP = 1_000_000_000;
-
 function userProfileFrom(r: BackupRow): UserProfileCompanion {
+  const level = r.atMost(
+    'level',
+    r.atLeast('level', r.intOr('level', 1), 1, ' is below 1.'),
+    TOP_LEVEL,
+    ` is above ${TOP_LEVEL}.`,
+  );
+  const span = levelSpan(level);
+  const xp = r.atMost('xp', r.count('xp', 0), span - 1, ` is not below ${span}, its level's span.`);
   return new UserProfileCompanion({
     id: Value(r.id('id')),
     name: Value(r.stringOrNull('name') ?? ''),
     avatarId: Value(r.stringOrNull('avatarId') ?? 'default'),
-    xp: Value(r.atMost('xp', r.count('xp', 0), MAX_RESTORED_XP, ` is above ${MAX_RESTORED_XP}.`)),
-    level: Value(r.atLeast('level', r.intOr('level', 1), 1, ' is below 1.')),
+    xp: Value(xp),
+    level: Value(level),
     createdAt: Value(r.dateOrNull('createdAt') ?? new Date()),
   });
 }
