@@ -276,7 +276,9 @@ export class HabitRepository {
   /** The habit row of `habitId`, live (an edit or a deactivation re-emits it); null without one. */
   watchHabit(habitId: number): Subscribable<Habit | null> {
     const db = this.database;
-    return db.watch([db.habits], (ex) => ex.selectOne(db.habits, { where: sql`"id" = ${habitId}` }));
+    return db.watch([db.habits], (ex) =>
+      ex.selectOne(db.habits, { where: sql`"id" = ${habitId}` }),
+    );
   }
 
   /** The habit's log of `date`'s local day, or null while it has none. */
