@@ -110,6 +110,11 @@ test('pause, resume and stop; a long-pressed chip edited for this opening only',
   await expect(pomodoro(page).getByText('Siap fokus')).toBeVisible();
 
   await pomodoroChip(page, 45).click({ button: 'right' });
+  await expect(page.getByRole('dialog', { name: 'Ubah chip durasi' })).toBeVisible();
+  await page.getByTestId(PomodoroKeys.durationField).fill('181');
+  await expect(page.getByText('Masukkan 1 sampai 180 menit')).toBeVisible();
+  await expect(page.getByTestId(PomodoroKeys.durationSave)).toBeDisabled();
+  await expectAccessible(page, 'the duration editor with its error');
   await page.getByTestId(PomodoroKeys.durationField).fill('50');
   await page.getByTestId(PomodoroKeys.durationSave).click();
   await expect(
