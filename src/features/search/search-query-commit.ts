@@ -66,7 +66,11 @@ export class SearchQueryCommit {
   dispose(): void {
     this.cancelPending();
     this.disposed = true;
-    this.listeners.clear();
+  }
+
+  /** The screen is shown (again, as a view mounted twice in development is): edits count. */
+  attach(): void {
+    this.disposed = false;
   }
 
   private commit(query: string): void {
