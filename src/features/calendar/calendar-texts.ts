@@ -52,6 +52,7 @@ export const calendarTexts = defineTexts({
     // Spoken by screen readers while a task card is dragged with the keyboard or a pointer.
     dragInstructions:
       'To move a task to another day, press Space or Enter, move to the day with the arrow keys, and press Space or Enter again. Press Escape to cancel.',
+    moveTask: (title: string): string => `Move "${title}" to another day`,
     dragPickedUp: (title: string): string => `Picked up "${title}".`,
     dragOver: (title: string, day: string): string => `"${title}" is over ${day}.`,
     dragNotOver: (title: string): string => `"${title}" is not over a day.`,
@@ -73,6 +74,7 @@ export const calendarTexts = defineTexts({
     retry: 'Coba lagi',
     dragInstructions:
       'Untuk memindah task ke hari lain, tekan Spasi atau Enter, pindah ke harinya dengan tombol panah, lalu tekan Spasi atau Enter lagi. Tekan Escape untuk batal.',
+    moveTask: (title: string): string => `Pindahkan "${title}" ke hari lain`,
     dragPickedUp: (title: string): string => `"${title}" diangkat.`,
     dragOver: (title: string, day: string): string => `"${title}" berada di atas ${day}.`,
     dragNotOver: (title: string): string => `"${title}" tidak berada di atas hari mana pun.`,
