@@ -78,12 +78,11 @@ export function seedSeconds([y, m, d, h = 0, min = 0]: WallTime): number {
 export function buildSeedFile(rows: SeedRows): Buffer {
   const db = new Database(':memory:');
   const s = seedSeconds;
-  const now = Math.trunc(Date.now() / 1000);
   db.transaction(() => {
     for (const statement of createAllStatements(createTables(null))) db.exec(statement);
     db.prepare(
       'INSERT INTO user_profile (name, avatar_id, xp, level, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run('Ayu', 'default', 0, 1, now - 90 * 86_400);
+    ).run('Ayu', 'default', 0, 1, s([2026, 1, 1, 9, 0]));
     db.prepare('INSERT INTO app_settings (theme_mode, language) VALUES (?, ?)').run(
       rows.theme === 'dark' ? 1 : 0,
       (rows.language ?? 'en') === 'en' ? 1 : 0,
@@ -108,7 +107,7 @@ export function buildSeedFile(rows: SeedRows): Buffer {
         t.done ? 1 : 0,
         t.location ?? null,
         category(t.category),
-        now - 86_400,
+        s([2026, 1, 1, 9, 0]),
       );
     }
     const habitIds = (rows.habits ?? []).map((h) =>
