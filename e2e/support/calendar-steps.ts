@@ -83,7 +83,7 @@ export async function moveTaskWithKeys(page: Page, title: string, keys: readonly
 
 /** Moves a task with a finger: a long press on its card, then a slide onto the day. */
 export async function dragTaskWithTouch(page: Page, title: string, target: Locator) {
-  const from = await centre(taskCard(page, title).locator('[class*="cardTitle"]'));
+  const from = await centre(taskCard(page, title).locator('[data-part="title"]'));
   const to = await centre(target);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: string, x: number, y: number) =>

@@ -35,7 +35,7 @@ export async function chooseFilter(page: Page, chipId: string): Promise<void> {
 /** The titles of the hits shown, in order. */
 export async function resultTitles(page: Page): Promise<string[]> {
   const rows = page.getByTestId(searchKeys.results).locator('[data-testid^="search-result-"]');
-  return rows.locator('[class*="rowTitle"]').allTextContents();
+  return rows.locator('[data-part="title"]').allTextContents();
 }
 
 export function resultRow(page: Page, type: 'task' | 'habit', id: number): Locator {

@@ -80,7 +80,7 @@ export function CalendarTaskCard({ task, onOpen }: CalendarTaskCardProps) {
         }
       >
         <span className={styles.cardText}>
-          <span className={styles.cardTitle} data-done={task.isCompleted}>
+          <span className={styles.cardTitle} data-done={task.isCompleted} data-part="title">
             {task.title}
           </span>
           <span className={styles.cardMeta}>

@@ -80,7 +80,9 @@ export function SearchResultList({ results, onOpen }: SearchResultListProps) {
                     <Icon svg={icons[searchResultIcon(result)]} size={18} />
                   </span>
                   <span className={styles.rowText}>
-                    <span className={styles.rowTitle}>{result.title}</span>
+                    <span className={styles.rowTitle} data-part="title">
+                      {result.title}
+                    </span>
                     <span className={styles.rowSubtitle}>{searchResultSubtitle(result, l10n)}</span>
                   </span>
                   <span className={styles.rowType}>{searchResultTypeLabel(result, l10n)}</span>

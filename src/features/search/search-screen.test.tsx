@@ -41,7 +41,7 @@ function recordingSearch(searches: string[]) {
 const titles = () =>
   within(screen.getByTestId(searchKeys.results))
     .queryAllByRole('button')
-    .map((b) => b.querySelector('[class*="rowTitle"]')?.textContent);
+    .map((b) => b.querySelector('[data-part="title"]')?.textContent);
 
 async function seed(db: Parameters<typeof addHabit>[0]) {
   const work = await db.insert(
