@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { seriousViolations } from './support/accessibility.ts';
 import {
   CALENDAR_NOW,
@@ -30,10 +30,7 @@ const rows: SeedRows = {
   habits: [{ name: 'Read 20 pages', createdAt: [2026, 1, 2, 9, 0] }],
 };
 
-async function open(
-  page: import('@playwright/test').Page,
-  context: import('@playwright/test').BrowserContext,
-) {
+async function open(page: Page, context: BrowserContext) {
   await seedDatabase(context, rows);
   await page.clock.install({ time: CALENDAR_NOW });
   await page.goto('/');

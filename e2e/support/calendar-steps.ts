@@ -86,7 +86,7 @@ export async function dragTaskWithTouch(page: Page, title: string, target: Locat
   const from = await centre(taskCard(page, title).locator('[data-part="title"]'));
   const to = await centre(target);
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],

@@ -1,5 +1,6 @@
 import dragIndicator from '@material-symbols/svg-400/outlined/drag_indicator.svg?raw';
 import { useDraggable } from '@dnd-kit/core';
+import type { KeyboardEventHandler, MouseEventHandler, TouchEventHandler } from 'react';
 import type { Task } from '../../data/database/tables/tasks.ts';
 import { AppChip } from '../../core/widgets/app-chip.tsx';
 import { commonTexts } from '../../core/widgets/common-texts.ts';
@@ -50,8 +51,8 @@ export function CalendarTaskCard({ task, onOpen }: CalendarTaskCardProps) {
       ref={setNodeRef}
       className={styles.draggable}
       data-dragging={isDragging}
-      onMouseDown={listeners?.onMouseDown}
-      onTouchStart={listeners?.onTouchStart}
+      onMouseDown={listeners?.onMouseDown as MouseEventHandler | undefined}
+      onTouchStart={listeners?.onTouchStart as TouchEventHandler | undefined}
     >
       <TapCard
         testId={`calendar_task_card_${task.id}`}
@@ -73,7 +74,7 @@ export function CalendarTaskCard({ task, onOpen }: CalendarTaskCardProps) {
             aria-label={t.moveTask(task.title)}
             title={t.moveTask(task.title)}
             className={styles.moveHandle}
-            onKeyDown={listeners?.onKeyDown}
+            onKeyDown={listeners?.onKeyDown as KeyboardEventHandler | undefined}
           >
             <Icon svg={dragIndicator} size={20} />
           </button>

@@ -2,7 +2,7 @@ import book from '@material-symbols/svg-400/outlined/book.svg?raw';
 import bookmark from '@material-symbols/svg-400/outlined/bookmark.svg?raw';
 import checklist from '@material-symbols/svg-400/outlined/checklist.svg?raw';
 import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import { AppCard } from '../../core/widgets/app-card.tsx';
 import { Icon } from '../../core/widgets/icon.tsx';
@@ -34,6 +34,9 @@ export interface SearchResultListProps {
 export function SearchResultList({ results, onOpen }: SearchResultListProps) {
   const l10n = useAppLocalizations();
   const scroller = useRef<HTMLDivElement>(null);
+  // The virtualiser's functions change as it scrolls; this view is not memoised by the
+  // compiler for that reason, which is what it needs.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: results.length,
     getScrollElement: () => scroller.current,
@@ -43,8 +46,12 @@ export function SearchResultList({ results, onOpen }: SearchResultListProps) {
       return `${r.type}-${r.id}`;
     },
     overscan: 6,
-    // Until the scroller is measured (and where it never is, as in tests), a phone's screen.
-    initialRect: { width: 390, height: 720 },
+    // A scroller not laid out yet (or never, as in a DOM without layout) reads 0 px high;
+    // the window's height stands in, so the first rows are drawn rather than none.
+    observeElementRect: (instance, onRect) =>
+      observeElementRect(instance, (rect) =>
+        onRect(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+      ),
   });
   const rows = virtualizer.getVirtualItems();
   return (

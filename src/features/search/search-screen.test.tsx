@@ -1,5 +1,5 @@
 // Time zone: any; tasks are dated by local fields. Timers are faked where the debounce matters.
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CategoriesCompanion } from '../../data/database/tables/categories.ts';
 import { TasksCompanion } from '../../data/database/tables/tasks.ts';
@@ -69,24 +69,34 @@ async function seed(db: Parameters<typeof addHabit>[0]) {
 
 describe('SearchScreen', () => {
   it('searches once, 250 ms after the last of three quick letters', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const searches: string[] = [];
     const view = await renderScreen('search', {
       overrides: [recordingSearch(searches)],
-      advanceTimers: (ms) => vi.advanceTimersByTime(ms),
     });
+    // Faked once the screen is drawn: the test frame waits on real timers while it mounts.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const field = screen.getByRole('searchbox', { name: 'Search tasks and habits' });
-    expect(field).toHaveFocus();
-    await view.user.type(field, 'wal');
+    expect(document.activeElement).toBe(field);
+    const type = (text: string) =>
+      act(() => {
+        fireEvent.change(field, { target: { value: text } });
+        vi.advanceTimersByTime(80);
+      });
+    await type('w');
+    await type('wa');
+    await type('wal');
     expect(searches).toEqual([]);
     await act(async () => {
-      vi.advanceTimersByTime(250);
+      vi.advanceTimersByTime(170);
     });
     await settle();
     expect(searches).toEqual(['all wal']);
     // Deleting the text by hand shows the prompt at once, with no search.
-    await view.user.clear(field);
+    await type('');
     expect(screen.getByTestId(searchKeys.prompt)).toBeTruthy();
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(searches).toEqual(['all wal']);
   });
 
@@ -176,6 +186,6 @@ describe('SearchScreen', () => {
     );
     await view.user.click(screen.getByRole('button', { name: 'Clear search' }));
     expect(screen.getByTestId(searchKeys.prompt)).toBeTruthy();
-    expect(screen.getByRole('searchbox')).toHaveFocus();
+    expect(document.activeElement).toBe(screen.getByRole('searchbox'));
   });
 });

@@ -1,6 +1,6 @@
 import close from '@material-symbols/svg-400/outlined/close.svg?raw';
 import searchIcon from '@material-symbols/svg-400/outlined/search.svg?raw';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppIconButton } from '../../core/widgets/app-icon-button.tsx';
 import { AppScaffold } from '../../core/widgets/app-scaffold.tsx';
 import { AppTextField } from '../../core/widgets/app-text-field.tsx';
@@ -48,6 +48,12 @@ export function SearchScreen() {
   const select = (next: SearchFilter) => {
     if (!next.equals(filter)) setChosen(next);
   };
+
+  // The keyboard opens with the screen. The navigator gives a pushed route the focus in its
+  // layout effect; this passive effect runs after it, so the field keeps it.
+  useEffect(() => {
+    field.current?.querySelector('input')?.focus({ preventScroll: true });
+  }, []);
 
   const clear = () => {
     query.clear();

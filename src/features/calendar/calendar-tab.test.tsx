@@ -1,14 +1,16 @@
 // Time zone: Europe/Berlin (the suite's); the clock reads Wednesday 18 March 2026, 10:00.
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Observer } from '../../core/async/subscribable.ts';
 import { sql } from '../../data/database/sql-fragment.ts';
+import type { Task } from '../../data/database/tables/tasks.ts';
 import { HabitFrequency } from '../../data/models/enums.ts';
 import type { TaskRepository } from '../../data/repositories/task-repository.ts';
 import { addHabit, addTask } from '../../providers/testing/seed.ts';
 import { taskRepositoryProvider } from '../../providers/repository-providers.ts';
 import { renderScreen, settle } from '../../test-support/render-screen.tsx';
 import { calendarDayKey, calendarMarkerKey, calendarKeys } from './calendar-keys.ts';
-import { CalendarScreen } from './calendar-screen.tsx';
+import { CalendarTab } from './calendar-tab.tsx';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 18, 10, 0) });
@@ -23,9 +25,9 @@ const day = (m: number, d: number) => grid().getByTestId(calendarDayKey(new Date
 const marker = (m: number, d: number) =>
   grid().queryByTestId(calendarMarkerKey(new Date(2026, m - 1, d)));
 
-describe('CalendarScreen', () => {
+describe('CalendarTab', () => {
   it('marks days with tasks or due habits, one dot each, and none outside the month', async () => {
-    const view = await renderScreen(<CalendarScreen />);
+    const view = await renderScreen(<CalendarTab />);
     const db = view.providers.db;
     await addTask(db, 'Report', new Date(2026, 2, 3, 9, 30));
     for (const title of ['a', 'b', 'c', 'd']) await addTask(db, title, new Date(2026, 2, 9, 8));
@@ -59,7 +61,7 @@ describe('CalendarScreen', () => {
     { locale: 'en', label: 'Wednesday, 18 Mar', count: '2 item', month: 'March 2026' },
     { locale: 'id', label: 'Rabu, 18 Mar', count: '2 item', month: 'Maret 2026' },
   ] as const)('lists the selected day under its label ($locale)', async (row) => {
-    const view = await renderScreen(<CalendarScreen />, { locale: row.locale });
+    const view = await renderScreen(<CalendarTab />, { locale: row.locale });
     await addTask(view.providers.db, 'Pay rent', new Date(2026, 2, 18, 9));
     await addHabit(view.providers.db, 'Read');
     const panel = await screen.findByTestId(calendarKeys.dayPanel);
@@ -69,7 +71,7 @@ describe('CalendarScreen', () => {
   });
 
   it('selects a day of the next month from the last row while the grid stays', async () => {
-    const view = await renderScreen(<CalendarScreen />);
+    const view = await renderScreen(<CalendarTab />);
     await addTask(view.providers.db, 'Easter prep', new Date(2026, 3, 2, 9));
     await view.user.click(day(4, 2));
     const panel = await screen.findByTestId(calendarKeys.dayPanel);
@@ -81,13 +83,13 @@ describe('CalendarScreen', () => {
   });
 
   it('shows the empty panel for a day without tasks or habits', async () => {
-    const view = await renderScreen(<CalendarScreen />, { locale: 'id' });
+    const view = await renderScreen(<CalendarTab />, { locale: 'id' });
     await view.user.click(day(3, 20));
     expect(await screen.findByText('Tidak ada task/habit di tanggal ini')).toBeTruthy();
   });
 
   it('turns months by its buttons, named by the months they lead to, keeping the selection', async () => {
-    const view = await renderScreen(<CalendarScreen />);
+    const view = await renderScreen(<CalendarTab />);
     await addTask(view.providers.db, 'Pay rent', new Date(2026, 2, 18, 9));
     await screen.findByText('Pay rent');
     await view.user.click(screen.getByRole('button', { name: 'April 2026' }));
@@ -99,32 +101,42 @@ describe('CalendarScreen', () => {
   });
 
   it('ticks a habit on a future day for that day only, and unticks it', async () => {
-    const view = await renderScreen(<CalendarScreen />);
+    const view = await renderScreen(<CalendarTab />);
     const habitId = await addHabit(view.providers.db, 'Read');
     await view.user.click(day(3, 25));
     const box = await screen.findByRole('checkbox', { name: 'Read' });
     await view.user.click(box);
-    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Read' })).toBeChecked());
+    await waitFor(() =>
+      expect((screen.getByRole('checkbox', { name: 'Read' }) as HTMLInputElement).checked).toBe(
+        true,
+      ),
+    );
     const logs = () =>
       view.providers.db.select(view.providers.db.habitLogs, {
         where: sql`"habit_id" = ${habitId}`,
       });
     expect((await logs()).map((l) => [l.date.getDate(), l.isCompleted])).toEqual([[25, true]]);
     await view.user.click(screen.getByRole('checkbox', { name: 'Read' }));
-    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Read' })).not.toBeChecked());
+    await waitFor(() =>
+      expect((screen.getByRole('checkbox', { name: 'Read' }) as HTMLInputElement).checked).toBe(
+        false,
+      ),
+    );
     expect((await logs()).map((l) => [l.date.getDate(), l.isCompleted])).toEqual([[25, false]]);
   });
 
   it('shows the error panel when the day’s tasks fail, and its retry runs the query again', async () => {
     let calls = 0;
-    const view = await renderScreen(<CalendarScreen />, {
+    const view = await renderScreen(<CalendarTab />, {
       overrides: [
         taskRepositoryProvider.overrideWith((ref) => {
           void ref;
           return {
-            watchTasksInMonth: () => ({ subscribe: (o) => (o.next([]), () => {}) }),
+            watchTasksInMonth: () => ({
+              subscribe: (o: Observer<Task[]>) => (o.next([]), () => {}),
+            }),
             watchTasksForDate: () => ({
-              subscribe: (o) => {
+              subscribe: (o: Observer<Task[]>) => {
                 calls++;
                 o.error?.(new Error('disk'));
                 return () => {};
