@@ -70,9 +70,7 @@ async function seed(db: Parameters<typeof addHabit>[0]) {
 describe('SearchScreen', () => {
   it('searches once, 250 ms after the last of three quick letters', async () => {
     const searches: string[] = [];
-    const view = await renderScreen('search', {
-      overrides: [recordingSearch(searches)],
-    });
+    await renderScreen('search', { overrides: [recordingSearch(searches)] });
     // Faked once the screen is drawn: the test frame waits on real timers while it mounts.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const field = screen.getByRole('searchbox', { name: 'Search tasks and habits' });

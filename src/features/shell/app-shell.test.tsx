@@ -26,7 +26,8 @@ describe('AppShell', () => {
     // Hidden tabs are mounted but out of reach of the pointer, the keyboard and screen readers.
     for (const i of [1, 2, 3]) {
       expect(panel(i).getAttribute('aria-hidden')).toBe('true');
-      expect(within(panel(i)).getByTestId('app-scaffold-title')).toBeTruthy();
+      // The calendar tab's code loads after the first paint.
+      expect(await within(panel(i)).findByTestId('app-scaffold-title')).toBeTruthy();
     }
     expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([
       'Home',

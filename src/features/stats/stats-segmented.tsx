@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { motionMs } from '../../core/theme/motion.ts';
 import { useMotion } from '../../core/theme/use-motion.ts';
 import { statsPeriods, type StatsPeriod } from '../../data/repositories/stats/stats-values.ts';
 import { useTexts } from '../../l10n/use-texts.ts';
@@ -28,7 +29,7 @@ export function StatsSegmented({ value, onChanged }: StatsSegmentedProps) {
       role="group"
       aria-label={t.periods}
       data-testid={statsKeys.segmented}
-      style={{ '--index': index, '--slide-ms': `${motion(150)}ms` } as CSSProperties}
+      style={{ '--index': index, '--slide-ms': `${motion(motionMs.press)}ms` } as CSSProperties}
     >
       <span className={styles.track} aria-hidden="true" />
       <span className={styles.thumb} aria-hidden="true" />
