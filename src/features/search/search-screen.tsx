@@ -102,7 +102,7 @@ export function SearchScreen() {
             {query.query === '' ? (
               <div className={styles.prompt} data-testid={searchKeys.prompt}>
                 <Icon svg={searchIcon} size={32} />
-                <p>{t.prompt}</p>
+                <p className={styles.promptText}>{t.prompt}</p>
               </div>
             ) : (
               <Results filter={filter} query={query.query} onOpen={open} />
