@@ -27,7 +27,8 @@ const rows: SeedRows = {
     { title: 'Call the plumber', date: [2026, 3, 18, 8, 0] },
     { title: 'Water the plants', date: [2026, 3, 18, 8, 0] },
   ],
-  habits: [{ name: 'Read 20 pages', createdAt: [2026, 1, 2, 9, 0] }],
+  // Weekly, made on a Wednesday: due on the Wednesdays only.
+  habits: [{ name: 'Read 20 pages', frequency: 1, createdAt: [2026, 2, 4, 9, 0] }],
 };
 
 async function open(page: Page, context: BrowserContext) {
@@ -95,14 +96,14 @@ test.describe('on a touch screen', () => {
 
 test('a habit is completed on another day, and only there', async ({ page, context }) => {
   await open(page, context);
-  await selectDay(page, 2026, 3, 23);
+  await selectDay(page, 2026, 3, 25);
   const box = habitCard(page, 'Read 20 pages').getByRole('checkbox');
   await expect(box).not.toBeChecked();
   await box.click();
   await expect(box).toBeChecked();
   await page.reload();
   await openCalendar(page);
-  await selectDay(page, 2026, 3, 23);
+  await selectDay(page, 2026, 3, 25);
   await expect(habitCard(page, 'Read 20 pages').getByRole('checkbox')).toBeChecked();
   await selectDay(page, 2026, 3, 18);
   await expect(habitCard(page, 'Read 20 pages').getByRole('checkbox')).not.toBeChecked();

@@ -77,7 +77,11 @@ export async function moveTaskWithKeys(page: Page, title: string, keys: readonly
     .getByRole('button', { name: new RegExp(`^(Move|Pindahkan) "${title}"`) })
     .focus();
   await page.keyboard.press('Space');
-  for (const key of keys) await page.keyboard.press(key);
+  // At a person's pace: the screen reader names each day the card reaches.
+  for (const key of keys) {
+    await page.waitForTimeout(120);
+    await page.keyboard.press(key);
+  }
   await page.keyboard.press('Space');
 }
 

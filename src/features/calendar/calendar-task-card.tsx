@@ -57,7 +57,6 @@ export function CalendarTaskCard({ task, onOpen }: CalendarTaskCardProps) {
       <TapCard
         testId={`calendar_task_card_${task.id}`}
         onTap={() => onOpen(task)}
-        ariaLabel={task.title}
         leading={
           <CompletionCheckbox
             checked={task.isCompleted}

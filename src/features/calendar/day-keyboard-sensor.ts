@@ -58,7 +58,9 @@ export class DayKeyboardSensor implements SensorInstance {
       case 'Enter':
         event.preventDefault();
         this.detach();
-        this.props.onEnd();
+        // The day under the card is found when the view has drawn the last move; a drop right
+        // after an arrow waits for that drawing, so it lands where the card was sent.
+        requestAnimationFrame(() => requestAnimationFrame(() => this.props.onEnd()));
         return;
       case 'Escape':
       case 'Tab':
