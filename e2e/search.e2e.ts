@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { seriousViolations } from './support/accessibility.ts';
+import { expectScreen } from './support/app-page.ts';
 import {
   chooseFilter,
   clearButton,
@@ -98,11 +99,12 @@ test('an opened hit edited in its form comes back searched again', async ({ page
   await open(page, context);
   await typeQuery(page, 'walk');
   await resultByTitle(page, 'Walk the dog').click();
-  const title = page.getByTestId('task-form-title').locator('input');
+  await expectScreen(page, 'task-form');
+  const title = page.getByRole('textbox', { name: 'Title' });
   await expect(title).toHaveValue('Walk the dog');
   await title.fill('Feed the cat');
   await page.getByTestId('task-form-save').click();
-  await expect(page.getByTestId('search-field')).toBeVisible();
+  await expectScreen(page, 'search');
   await expect
     .poll(() => resultTitles(page))
     .toEqual(['Walk to the office', 'Walked home', 'Walk 10k steps']);

@@ -8,14 +8,14 @@ import {
   calendarDayKey,
   calendarMarkerKey,
 } from '../../src/features/calendar/calendar-keys.ts';
-import { expectShell } from './app-page.ts';
+import { expectShell, openTab } from './app-page.ts';
 
 /** The local clock the calendar tests run at: Wednesday 18 March 2026, 10:00 in Berlin. */
 export const CALENDAR_NOW = new Date('2026-03-18T09:00:00Z');
 
 export async function openCalendar(page: Page): Promise<void> {
   await expectShell(page);
-  await page.getByTestId('shell-tab-item-3').click();
+  await openTab(page, 'calendar');
   await expect(page.getByTestId(calendarKeys.monthLabel)).toBeVisible();
 }
 

@@ -5,14 +5,14 @@ import {
   searchKeys,
   searchResultRowKey,
 } from '../../src/features/search/search-keys.ts';
-import { expectShell } from './app-page.ts';
+import { expectScreen, expectShell, openTab } from './app-page.ts';
 
 /** Opens the search from the tasks tab's search action. */
 export async function openSearch(page: Page): Promise<void> {
   await expectShell(page);
-  await page.getByTestId('shell-tab-item-1').click();
+  await openTab(page, 'tasks');
   await page.getByTestId('tasks-search').click();
-  await expect(page.getByTestId(searchKeys.field)).toBeVisible();
+  await expectScreen(page, 'search');
 }
 
 export function searchField(page: Page): Locator {

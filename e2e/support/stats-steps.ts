@@ -1,12 +1,11 @@
 /** The statistics screen in a person's words: open it from More, pick a period, read it. */
 import { expect, type Locator, type Page } from '@playwright/test';
 import { statsKeys, statsSegmentKey } from '../../src/features/stats/stats-keys.ts';
-import { expectShell } from './app-page.ts';
+import { expectShell, openFromMore } from './app-page.ts';
 
 export async function openStatistics(page: Page): Promise<void> {
   await expectShell(page);
-  await page.getByTestId('shell-tab-more').click();
-  await page.getByTestId('shell-more-stats').click();
+  await openFromMore(page, 'stats');
   await expect(page.getByTestId(statsKeys.segmented)).toBeVisible();
 }
 
