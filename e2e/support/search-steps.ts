@@ -16,7 +16,7 @@ export async function openSearch(page: Page): Promise<void> {
 }
 
 export function searchField(page: Page): Locator {
-  return page.getByTestId(searchKeys.field).locator('input');
+  return page.getByTestId(searchKeys.field);
 }
 
 /** Types `text` key by key, as a person does, into the field (which has the focus). */
