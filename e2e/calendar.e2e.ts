@@ -13,6 +13,7 @@ import {
   openCalendar,
   selectDay,
   snackbar,
+  swipeFromTask,
   swipeGrid,
   taskCard,
 } from './support/calendar-steps.ts';
@@ -90,6 +91,17 @@ test.describe('on a touch screen', () => {
     await page.reload();
     await openCalendar(page);
     await selectDay(page, 2026, 3, 24);
+    await expect(taskCard(page, 'Water the plants')).toBeVisible();
+  });
+
+  test('a quick slide from a card without the long press moves nothing', async ({
+    page,
+    context,
+  }) => {
+    await open(page, context);
+    await swipeFromTask(page, 'Water the plants', dayBox(page, 2026, 3, 24));
+    await page.waitForTimeout(400);
+    await expect(page.getByText(/moved to/)).toHaveCount(0);
     await expect(taskCard(page, 'Water the plants')).toBeVisible();
   });
 });

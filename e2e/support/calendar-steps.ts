@@ -87,6 +87,15 @@ export async function moveTaskWithKeys(page: Page, title: string, keys: readonly
 
 /** Moves a task with a finger: a long press on its card, then a slide onto the day. */
 export async function dragTaskWithTouch(page: Page, title: string, target: Locator) {
+  await slideFinger(page, title, target, 600);
+}
+
+/** A quick slide of a finger from a task card onto a day, without resting first. */
+export async function swipeFromTask(page: Page, title: string, target: Locator) {
+  await slideFinger(page, title, target, 0);
+}
+
+async function slideFinger(page: Page, title: string, target: Locator, restMs: number) {
   const from = await centre(taskCard(page, title).locator('[data-part="title"]'));
   const to = await centre(target);
   const cdp = await page.context().newCDPSession(page);
@@ -96,7 +105,7 @@ export async function dragTaskWithTouch(page: Page, title: string, target: Locat
       touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
     });
   await touch('touchStart', from.x, from.y);
-  await page.waitForTimeout(600);
+  if (restMs > 0) await page.waitForTimeout(restMs);
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
     await touch(
