@@ -117,6 +117,7 @@ describe('taskAfterDrop', () => {
 
   it('moves a 02:30 time onto the spring change day to the first hour that exists (Europe/Berlin)', () => {
     // 02:00-03:00 does not exist on 29 March in Berlin; the clock reads 03:30 instead.
+    process.env.TZ = 'Europe/Berlin';
     const source = task(new Date(2026, 2, 26), new Date(2026, 2, 26, 2, 30));
     expect(show(taskAfterDrop(source, new Date(2026, 2, 29))!.time)).toBe('2026-03-29 03:30');
   });
