@@ -197,7 +197,16 @@ export function CalendarTab() {
               onPrevious={canShiftMonth(month, -1) ? () => goToMonth(-1) : undefined}
               onNext={canShiftMonth(month, 1) ? () => goToMonth(1) : undefined}
             />
-            <div className={styles.gridCard} data-testid={calendarKeys.gridCard}>
+            <div
+              className={styles.gridCard}
+              data-testid={calendarKeys.gridCard}
+              // Which month's tasks the dots show, once they are in (for tests and benchmarks).
+              data-tasks-month={
+                monthTasks.state === 'data'
+                  ? `${month.getFullYear()}-${month.getMonth() + 1}`
+                  : undefined
+              }
+            >
               <CalendarMonthPager month={month} renderMonth={renderMonth} onSwipe={goToMonth} />
             </div>
             <div className={styles.panel}>

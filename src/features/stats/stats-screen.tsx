@@ -91,7 +91,13 @@ export function StatsScreen() {
     <AppScaffold
       title={t.title}
       body={
-        <div className={styles.list}>
+        <div
+          className={styles.list}
+          // Whether every figure shown is that of the chosen period (for tests and benchmarks).
+          data-settled={
+            !summary.isLoading && !xp.isLoading && !heatmap.isLoading && !insight.isLoading
+          }
+        >
           <StatsSegmented value={period} onChanged={(p) => periods.set(p)} />
           {blocks}
           <div className={styles.insight} data-testid={statsKeys.insightCard}>
