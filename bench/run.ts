@@ -41,10 +41,10 @@ const suites: readonly Suite[] = [
   rescheduleRemindersSuite,
   statsSuite,
   searchSuite,
+  screensSuite,
   backupSuite,
   browserRoundTripSuite,
   appStartSuite,
-  screensSuite,
   lighthouseSuite,
 ];
 
