@@ -195,6 +195,8 @@ export const screensSuite: Suite = {
       viewport: { width: 412, height: 915 },
       args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
     });
+    // tsx keeps function names through a helper that page.evaluate's functions cannot see.
+    await browser.addInitScript('window.__name = (f) => f;');
     try {
       await importSeed(browser);
       const searchBase = await replayInBrowser(browser, Array(ROUNDS).fill(search));
