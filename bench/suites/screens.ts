@@ -106,26 +106,28 @@ async function importSeed(context: BrowserContext): Promise<void> {
   await page.close();
 }
 
-/** In the page: runs `act`, then resolves with the ms until `done()` holds on a painted frame. */
+/**
+ * In the page: runs `act`, then resolves with the ms until `done()` holds (checked on every
+ * change of the page) and the frame showing it has been drawn.
+ */
 function untilPainted(page: Page, act: string, done: string): Promise<number> {
   return page.evaluate(
     ([actSource, doneSource]) =>
       new Promise<number>((resolve, reject) => {
         const check = new Function(`return (${doneSource})`) as () => boolean;
-        const start = performance.now();
         const timeout = setTimeout(() => reject(new Error(`not painted: ${doneSource}`)), 60_000);
-        const poll = () => {
-          if (check()) {
-            requestAnimationFrame(() => {
-              clearTimeout(timeout);
-              resolve(performance.now() - start);
-            });
-          } else {
-            requestAnimationFrame(poll);
-          }
-        };
+        let start = 0;
+        const observer = new MutationObserver(() => {
+          if (!check()) return;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            clearTimeout(timeout);
+            resolve(performance.now() - start);
+          });
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        start = performance.now();
         (new Function(actSource) as () => void)();
-        poll();
       }),
     [act, done] as const,
   );
@@ -277,9 +279,10 @@ export const screensSuite: Suite = {
         new MutationObserver((records) => {
           for (const r of records) {
             for (const node of r.addedNodes) {
+              const busy = '[data-route-name="search"] [aria-busy]';
               if (
                 node instanceof HTMLElement &&
-                node.matches('[data-route-name="search"] [aria-busy]')
+                (node.matches(busy) || node.querySelector(busy) !== null)
               ) {
                 w.benchCommits++;
               }
@@ -292,9 +295,13 @@ export const screensSuite: Suite = {
       await field.focus();
       await page.keyboard.type(TYPED, { delay: 100 });
       await page.waitForTimeout(1500);
-      const { longest, commits } = await page.evaluate(() => {
+      const { longest, longTasks, commits } = await page.evaluate(() => {
         const w = window as unknown as { benchLongTasks: number[]; benchCommits: number };
-        return { longest: Math.max(0, ...w.benchLongTasks), commits: w.benchCommits };
+        return {
+          longest: Math.max(0, ...w.benchLongTasks),
+          longTasks: w.benchLongTasks.length,
+          commits: w.benchCommits,
+        };
       });
       await page.getByTestId('search-clear').click();
       await page.goBack();
@@ -318,7 +325,8 @@ export const screensSuite: Suite = {
 
       console.log(
         `screens: typing "${TYPED}" at 10 keys/s committed ${commits} search(es); the longest ` +
-          `main-thread task meanwhile took ${longest.toFixed(0)} ms (aim: none over 50 ms)`,
+          `main-thread task meanwhile took ${longest.toFixed(0)} ms (${longTasks} over 50 ms; ` +
+          'aim: none)',
       );
       return [
         {
