@@ -9,7 +9,7 @@ import {
   type DragEndEvent,
   type DragStartEvent,
 } from '@dnd-kit/core';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dateOnly } from '../../core/utils/calendar-day.ts';
 import { monthWeeks } from '../../core/utils/month-weeks.ts';
 import { AppScaffold } from '../../core/widgets/app-scaffold.tsx';
@@ -22,7 +22,7 @@ import type { Task } from '../../data/database/tables/tasks.ts';
 import { useAppLocalizations } from '../../l10n/app-localizations-scope.tsx';
 import { formatDatePattern } from '../../l10n/date-format.ts';
 import { useTexts } from '../../l10n/use-texts.ts';
-import { useProvider } from '../../providers/container/react.tsx';
+import { useContainer, useProvider } from '../../providers/container/react.tsx';
 import { activeHabitsProvider } from '../../providers/habit-providers.ts';
 import { taskRepositoryProvider } from '../../providers/repository-providers.ts';
 import { tasksInMonthProvider } from '../../providers/task-providers.ts';
@@ -85,9 +85,22 @@ export function CalendarTab() {
     if (canShiftMonth(month, delta)) setFocusedDay(shiftMonth(month, delta));
   };
 
-  // The days the keyboard can move a card to: the month on show, within the range.
   const year = month.getFullYear();
   const monthIndex = month.getMonth();
+  // The months either side are read ahead, so a page turn draws its dots without waiting for
+  // its query (the month members stay alive once made, like every calendar day's).
+  const container = useContainer();
+  useEffect(() => {
+    const around = new Date(year, monthIndex, 1);
+    const stops = [-1, 1].map((delta) =>
+      container.listen(tasksInMonthProvider(shiftMonth(around, delta)), () => {}),
+    );
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [container, year, monthIndex]);
+
+  // The days the keyboard can move a card to: the month on show, within the range.
   const visibleDays = useRef<readonly Date[]>([]);
   useLayoutEffect(() => {
     visibleDays.current = monthWeeks(year, monthIndex).flat().filter(isInCalendarRange);
