@@ -1,4 +1,11 @@
-import { useRef, useState, type AnimationEvent, type PointerEvent, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type AnimationEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { useMotion } from '../../core/theme/use-motion.ts';
 import { monthSwipeDelta } from './month-swipe.ts';
 import styles from './calendar.module.css';
@@ -9,8 +16,8 @@ export const MONTH_SLIDE_MS = 300;
 export interface CalendarMonthPagerProps {
   /** The 1st of the month on show. */
   readonly month: Date;
-  /** Draws a month's grid; `live` is false for the month sliding away. */
-  readonly renderMonth: (month: Date, live: boolean) => ReactNode;
+  /** Draws the month's grid. */
+  readonly renderMonth: (month: Date) => ReactNode;
   /** A finished swipe: +1 for the next month, -1 for the one before. */
   readonly onSwipe: (delta: -1 | 1) => void;
 }
@@ -65,6 +72,26 @@ export function CalendarMonthPager({ month, renderMonth, onSwipe }: CalendarMont
     onSwipe(delta);
   };
 
+  // The month sliding away is the page's own drawing, kept as it was: the element React has
+  // just let go of is moved into the leaving slot instead of drawing that month again.
+  const retired = useRef<HTMLDivElement | null>(null);
+  const leavingSlot = useRef<HTMLDivElement>(null);
+  const exitClass = pages.direction > 0 ? styles.exitToLeft : styles.exitToRight;
+  useLayoutEffect(() => {
+    const slot = leavingSlot.current;
+    const page = retired.current;
+    retired.current = null;
+    if (slot === null) return;
+    if (pages.leaving === null || page === null) {
+      slot.replaceChildren();
+      return;
+    }
+    page.className = `${styles.page} ${exitClass}`;
+    page.style.animationDuration = `${slideMs}ms`;
+    page.inert = true;
+    slot.replaceChildren(page);
+  }, [pages.leaving, exitClass, slideMs]);
+
   const onAnimationEnd = (event: AnimationEvent) => {
     if (event.target === event.currentTarget) {
       setPages((p) => (p.leaving === null ? p : { ...p, leaving: null }));
@@ -73,7 +100,6 @@ export function CalendarMonthPager({ month, renderMonth, onSwipe }: CalendarMont
 
   const sliding = pages.leaving !== null;
   const enter = pages.direction > 0 ? styles.enterFromRight : styles.enterFromLeft;
-  const exit = pages.direction > 0 ? styles.exitToLeft : styles.exitToRight;
   return (
     <div
       className={styles.pager}
@@ -89,23 +115,19 @@ export function CalendarMonthPager({ month, renderMonth, onSwipe }: CalendarMont
     >
       <div
         key={index(pages.current)}
+        ref={(element) => {
+          if (element === null) return;
+          return () => {
+            retired.current = element;
+          };
+        }}
         className={sliding ? `${styles.page} ${enter}` : styles.page}
         style={sliding ? { animationDuration: `${slideMs}ms` } : undefined}
         onAnimationEnd={onAnimationEnd}
       >
-        {renderMonth(pages.current, true)}
+        {renderMonth(pages.current)}
       </div>
-      {pages.leaving !== null && (
-        <div
-          key={`leaving-${index(pages.leaving)}`}
-          className={`${styles.page} ${styles.leavingPage} ${exit}`}
-          style={{ animationDuration: `${slideMs}ms` }}
-          aria-hidden="true"
-          inert
-        >
-          {renderMonth(pages.leaving, false)}
-        </div>
-      )}
+      <div ref={leavingSlot} className={styles.leavingPage} aria-hidden="true" />
     </div>
   );
 }

@@ -153,7 +153,7 @@ export function CalendarTab() {
     onDragCancel: ({ active }) => t.dragCancelled(taskOf(active.data.current)?.title ?? ''),
   };
 
-  const renderMonth = (shown: Date, live: boolean) => (
+  const renderMonth = (shown: Date) => (
     <MonthGrid
       month={shown}
       firstDay={calendarFirstDay}
@@ -171,12 +171,11 @@ export function CalendarTab() {
       renderDay={(state) => (
         <CalendarDayBox
           state={state}
-          droppable={live}
-          marker={
-            live
-              ? markerTone(eventsForDay(state.day, tasksByDay, dueByDay).length, state.isSelected)
-              : null
-          }
+          droppable
+          marker={markerTone(
+            eventsForDay(state.day, tasksByDay, dueByDay).length,
+            state.isSelected,
+          )}
         />
       )}
       onDayTapped={(day, focused) => {
