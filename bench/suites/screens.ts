@@ -19,7 +19,8 @@ import { RecordingDriver, type RecordedStatement } from '../recording-driver.ts'
 import { seedDatabase } from '../seed.ts';
 import type { Suite } from './suite.ts';
 
-const PORT = 4321;
+/** The port of the server this suite starts: BENCH_PORT, else 4321. */
+const PORT = Number(process.env.BENCH_PORT ?? 4321);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const SEED_URL = '/bench-screens-seed/mivu.sqlite';
 const ROUNDS = 7;
