@@ -225,9 +225,29 @@ export const screensSuite: Suite = {
         );
       }
 
+      // Statistics: from the Year tap until every figure is the year's.
+      await page.getByTestId('shell-tab-more').click();
+      await page.getByTestId('shell-more-stats').click();
+      await page.getByTestId('stats-segmented').waitFor();
+      const yearShown: number[] = [];
+      for (let i = 0; i < ROUNDS; i++) {
+        await page.getByTestId('stats-segment-week').click();
+        await page.locator('[data-settled="true"]').waitFor();
+        yearShown.push(
+          await untilPainted(
+            page,
+            `document.querySelector('[data-testid="stats-segment-year"]').click()`,
+            `document.querySelector('[data-testid="stats-segment-year"]').getAttribute('aria-pressed') === 'true' && document.querySelector('[data-settled]').dataset.settled === 'true' && document.querySelector('[data-testid="stats-xp-card"]') !== null`,
+          ),
+        );
+      }
+
+      await page.goBack();
+
       // Search: "a" committed again each round (the cleared search's member is dropped).
       await page.getByTestId('shell-tab-item-1').click();
-      await page.getByTestId('tasks-search').click();
+      // The search opens from the tasks tab's search action.
+      await page.getByTestId('tasks-search').click({ timeout: 20_000 });
       const field = page.getByTestId('search-field');
       await field.waitFor();
       const searched: number[] = [];
@@ -305,24 +325,6 @@ export const screensSuite: Suite = {
         };
       });
       await page.getByTestId('search-clear').click();
-      await page.goBack();
-
-      // Statistics: from the Year tap until every figure is the year's.
-      await page.getByTestId('shell-tab-more').click();
-      await page.getByTestId('shell-more-stats').click();
-      await page.getByTestId('stats-segmented').waitFor();
-      const yearShown: number[] = [];
-      for (let i = 0; i < ROUNDS; i++) {
-        await page.getByTestId('stats-segment-week').click();
-        await page.locator('[data-settled="true"]').waitFor();
-        yearShown.push(
-          await untilPainted(
-            page,
-            `document.querySelector('[data-testid="stats-segment-year"]').click()`,
-            `document.querySelector('[data-testid="stats-segment-year"]').getAttribute('aria-pressed') === 'true' && document.querySelector('[data-settled]').dataset.settled === 'true' && document.querySelector('[data-testid="stats-xp-card"]') !== null`,
-          ),
-        );
-      }
 
       console.log(
         `screens: typing "${TYPED}" at 10 keys/s committed ${commits} search(es); the longest ` +

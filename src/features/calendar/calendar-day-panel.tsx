@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Task } from '../../data/database/tables/tasks.ts';
 import { EmptyState } from '../../core/widgets/empty-state.tsx';
 import { ErrorState } from '../../core/widgets/error-state.tsx';
@@ -21,7 +22,11 @@ export interface CalendarDayPanelProps {
 }
 
 /** The selected day's tasks (draggable) and due habits, or its loading, error or empty state. */
-export function CalendarDayPanel({ day, onOpenTask }: CalendarDayPanelProps) {
+/** Drawn again only when its day or its data change, not when the grid turns a page. */
+export const CalendarDayPanel = memo(function CalendarDayPanel({
+  day,
+  onOpenTask,
+}: CalendarDayPanelProps) {
   const t = useTexts(calendarTexts);
   const locale = useAppLocalizations().localeName;
   const container = useContainer();
@@ -68,4 +73,4 @@ export function CalendarDayPanel({ day, onOpenTask }: CalendarDayPanelProps) {
       );
     },
   });
-}
+});

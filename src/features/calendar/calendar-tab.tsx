@@ -9,7 +9,7 @@ import {
   type DragEndEvent,
   type DragStartEvent,
 } from '@dnd-kit/core';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dateOnly } from '../../core/utils/calendar-day.ts';
 import { monthWeeks } from '../../core/utils/month-weeks.ts';
 import { AppScaffold } from '../../core/widgets/app-scaffold.tsx';
@@ -80,6 +80,11 @@ export function CalendarTab() {
   const tasksByDay = useMemo(() => groupTasksByDay(taskList), [taskList]);
   const [cache] = useState(() => new DueHabitsCache());
   const dueByDay = cache.get(month, habitList);
+
+  const openTask = useCallback(
+    (task: Task) => void navigator.push('task-form', { task }),
+    [navigator],
+  );
 
   const goToMonth = (delta: number) => {
     if (canShiftMonth(month, delta)) setFocusedDay(shiftMonth(month, delta));
@@ -222,10 +227,7 @@ export function CalendarTab() {
               <CalendarMonthPager month={month} renderMonth={renderMonth} onSwipe={goToMonth} />
             </div>
             <div className={styles.panel}>
-              <CalendarDayPanel
-                day={selectedDay}
-                onOpenTask={(task) => void navigator.push('task-form', { task })}
-              />
+              <CalendarDayPanel day={selectedDay} onOpenTask={openTask} />
             </div>
           </div>
           <DragOverlay dropAnimation={null}>
