@@ -14,13 +14,14 @@ export interface CalendarDayBoxProps {
   readonly state: MonthGridDay;
   /** The colour of its one dot, or null for a day without events. */
   readonly marker: 'onAccent' | 'highlight' | null;
-  /** False on a month sliding away: it draws the same but takes no drops. */
-  readonly droppable: boolean;
 }
 
-/** A day of the grid: its number in a rounded box, the today ring, the event dot. */
+/**
+ * A day of the grid: its number in a rounded box, the today ring, the event dot. Every day in
+ * the calendar's range takes dropped tasks.
+ */
 export function CalendarDayBox(props: CalendarDayBoxProps) {
-  return props.droppable && !props.state.isDisabled ? (
+  return !props.state.isDisabled ? (
     <DroppableDayBox {...props} />
   ) : (
     <div className={styles.dayCell}>

@@ -176,7 +176,6 @@ export function CalendarTab() {
       renderDay={(state) => (
         <CalendarDayBox
           state={state}
-          droppable
           marker={markerTone(
             eventsForDay(state.day, tasksByDay, dueByDay).length,
             state.isSelected,
