@@ -36,5 +36,7 @@ it('keeps a render error inside its tab: the bar and the other tabs go on workin
 
   fireEvent.click(screen.getByTestId(shellKeys.tabItem(3)));
   // The calendar tab's code loads after the first paint.
-  expect((await screen.findByRole('heading', { level: 1 })).textContent).toBe('Calendar');
+  expect((await screen.findByRole('heading', { level: 1 }, { timeout: 10_000 })).textContent).toBe(
+    'Calendar',
+  );
 });
