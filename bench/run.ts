@@ -19,6 +19,7 @@ import { homeWidgetRefreshSuite } from './suites/home-widget-refresh.ts';
 import { lighthouseSuite } from './suites/lighthouse.ts';
 import { openDatabaseSuite } from './suites/open-database.ts';
 import { rescheduleRemindersSuite } from './suites/reschedule-reminders.ts';
+import { screensSuite } from './suites/screens.ts';
 import { searchSuite } from './suites/search.ts';
 import { selectRowsSuite } from './suites/select-rows.ts';
 import { statsSuite } from './suites/stats.ts';
@@ -45,6 +46,7 @@ const suites: readonly Suite[] = [
   rescheduleRemindersSuite,
   statsSuite,
   searchSuite,
+  screensSuite,
   backupSuite,
   browserRoundTripSuite,
   workerReadsSuite,
