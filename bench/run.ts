@@ -16,6 +16,7 @@ import { firstVisitBytesSuite } from './suites/first-visit-bytes.ts';
 import { homeWidgetRefreshSuite } from './suites/home-widget-refresh.ts';
 import { lighthouseSuite } from './suites/lighthouse.ts';
 import { openDatabaseSuite } from './suites/open-database.ts';
+import { preparationWorkerTimeSuite } from './suites/preparation-worker-time.ts';
 import { rescheduleRemindersSuite } from './suites/reschedule-reminders.ts';
 import { searchSuite } from './suites/search.ts';
 import { selectRowsSuite } from './suites/select-rows.ts';
@@ -47,6 +48,7 @@ const suites: readonly Suite[] = [
   browserRoundTripSuite,
   workerReadsSuite,
   appStartSuite,
+  preparationWorkerTimeSuite,
   firstVisitBytesSuite,
   firstPaintSuite,
   lighthouseSuite,
