@@ -73,13 +73,16 @@ async function tracedStart(context: BrowserContext, dump?: string): Promise<Trac
 }
 
 /**
- * The splash's preparation on the large seeded file (the daily rollover's statements, the
- * notification schedule, the profile) against the time the database worker is busy within
- * it. Both come from one Chrome trace of the same start: the preparation's user-timing span
- * on the page, and the union of the worker thread's tasks inside that span (each task is a
- * call's message, its statements on sqlite-wasm and OPFS, and its answer). Reading the worker's
- * own message loop needs nothing in the app's worker, and counts what the worker spends on a
- * call beside the statement itself. A ratio near 1 says the page only waits for the worker.
+ * The splash's preparation on the large seeded file (the database's check and opening, the
+ * daily rollover's statements, the notification schedule, the widgets, the profile) against
+ * the time the database worker is busy within it. Both come from one Chrome trace of the same
+ * start: the preparation's user-timing span on the page, and the union of the worker thread's
+ * tasks inside that span (a task is a call's message, its statements on sqlite-wasm and OPFS,
+ * and its answer). Reading the worker's own message loop needs nothing in the app's worker
+ * and counts all it spends on a call; what it waits for without running (the engine's
+ * compile on the browser's helper threads, OPFS handles) is not counted. A ratio near 1 says
+ * the page only waits for the worker. BENCH_TRACE_DIR=<dir> keeps each start's trace there,
+ * to be opened in the DevTools performance panel.
  */
 export const preparationWorkerTimeSuite: Suite = {
   name: 'preparation-worker-time',
