@@ -18,6 +18,7 @@ import { lighthouseSuite } from './suites/lighthouse.ts';
 import { openDatabaseSuite } from './suites/open-database.ts';
 import { preparationWorkerTimeSuite } from './suites/preparation-worker-time.ts';
 import { rescheduleRemindersSuite } from './suites/reschedule-reminders.ts';
+import { screensSuite } from './suites/screens.ts';
 import { searchSuite } from './suites/search.ts';
 import { selectRowsSuite } from './suites/select-rows.ts';
 import { statsSuite } from './suites/stats.ts';
@@ -44,6 +45,7 @@ const suites: readonly Suite[] = [
   rescheduleRemindersSuite,
   statsSuite,
   searchSuite,
+  screensSuite,
   backupSuite,
   browserRoundTripSuite,
   workerReadsSuite,
