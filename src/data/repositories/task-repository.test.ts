@@ -334,6 +334,33 @@ describe('TaskRepository.updateTask', () => {
     expect(f.calls).toEqual([`cancelTaskReminder(${id})`, 'refreshAll']);
     expect(f.taskReminders).toEqual([]);
   });
+
+  it.each([
+    { name: 'completed meanwhile', complete: true, reminder: 'cancelTaskReminder' },
+    { name: 'reopened meanwhile', complete: false, reminder: 'scheduleTaskReminder' },
+  ])(
+    'keepStoredCompletion keeps a state $name, with its XP and the matching reminder',
+    async ({ complete, reminder }) => {
+      const id = await seedTask({ priority: TaskPriority.low }, ['only line']);
+      if (!complete) await repo.completeTask(id);
+      const formCopy = (await task(id))!;
+      const [line] = await lineIds(id);
+      // The checklist of the open form flips the task, moving XP.
+      await repo.toggleSubtask(line!, complete);
+      const xpBefore = await f.xpState();
+      f.calls.length = 0;
+
+      await repo.updateTask(formCopy.copyWith({ title: 'Renamed', priority: TaskPriority.high }), {
+        keepStoredCompletion: true,
+      });
+
+      expect(await task(id)).toMatchObject({ title: 'Renamed', isCompleted: complete });
+      // A completed task changing priority books its difference; an open one moves nothing.
+      const adjustment = complete ? ['10 adjustment'] : [];
+      expect((await f.xpState()).events).toEqual([...xpBefore.events, ...adjustment]);
+      expect(f.calls).toEqual([`${reminder}(${id})`, 'refreshAll']);
+    },
+  );
 });
 
 describe('TaskRepository after a rolled-back transaction', () => {

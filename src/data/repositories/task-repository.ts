@@ -127,13 +127,24 @@ export class TaskRepository {
   /**
    * Replaces the whole stored row by `task`. A completed task whose priority changes gets the
    * XP difference; a change of `isCompleted` here moves no XP.
+   *
+   * With `keepStoredCompletion` the stored completion state is written instead of the given
+   * one, read in the same transaction: an edit form's copy of the task may be older than a
+   * completion its checklist made meanwhile, which must not be undone without its XP.
    */
-  async updateTask(task: Task): Promise<void> {
+  async updateTask(
+    given: Task,
+    options: { readonly keepStoredCompletion?: boolean } = {},
+  ): Promise<void> {
     const db = this.database;
+    let task = given;
     const replaced = await db.transaction(async (tx) => {
       // Read inside the transaction: two overlapping edits of one completed task must see each
       // other's priority, or both would book the same adjustment.
-      const stored = await this.findTask(tx, task.id);
+      const stored = await this.findTask(tx, given.id);
+      if (options.keepStoredCompletion === true && stored) {
+        task = given.copyWith({ isCompleted: stored.isCompleted });
+      }
       const changed = await tx.replace(db.tasks, task);
       if (
         changed &&
