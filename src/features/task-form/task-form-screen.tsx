@@ -11,6 +11,7 @@ import { AppScaffold } from '../../core/widgets/app-scaffold.tsx';
 import { AppTextField } from '../../core/widgets/app-text-field.tsx';
 import { CategoryPicker } from '../../core/widgets/category-picker.tsx';
 import { commonTexts } from '../../core/widgets/common-texts.ts';
+import { useRoute } from '../../core/widgets/navigator/use-route.ts';
 import { useOverlay } from '../../core/widgets/overlay/use-overlay.ts';
 import { showDatePicker } from '../../core/widgets/pickers/show-date-picker.tsx';
 import { showTimePicker } from '../../core/widgets/pickers/show-time-picker.tsx';
@@ -48,15 +49,14 @@ import { TaskFormSave, type TaskFormDraft } from './task-form-save.ts';
 import { taskFormTexts } from './task-form-texts.ts';
 import { readTaskRow } from './read-task-row.ts';
 
-export interface TaskFormScreenProps {
-  /** The task to edit; none for a new task. Read once, when the form opens. */
-  readonly task: Task | null;
-  /** Closes the form (after a save or a delete). */
-  readonly onClose: () => void;
-}
-
-/** Adds a task or edits one, with its checklist. */
-export function TaskFormScreen({ task, onClose }: TaskFormScreenProps) {
+/**
+ * Adds a task or edits the one it was pushed with, with its checklist. The task is read once,
+ * when the form opens; the form closes itself after a save or a delete.
+ */
+export function TaskFormScreen() {
+  const route = useRoute('task-form');
+  const [task] = useState<Task | null>(() => route.args?.task ?? null);
+  const onClose = () => route.pop();
   const t = useTexts(taskFormTexts);
   const common = useTexts(commonTexts);
   const { localeName } = useAppLocalizations();
