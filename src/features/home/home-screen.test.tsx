@@ -117,7 +117,9 @@ describe('HomeScreen without a profile yet', () => {
 describe("HomeScreen's tasks", () => {
   it('shows each task with its priority and HH:mm, counts the open ones, and ticks through the repository', async () => {
     const view = await renderHome();
-    const a = await view.tasks.createTask(newTask('Call mum', { time: new Date(2026, 2, 11, 9, 5) }));
+    const a = await view.tasks.createTask(
+      newTask('Call mum', { time: new Date(2026, 2, 11, 9, 5) }),
+    );
     const b = await view.tasks.createTask(newTask('Water plants', { priority: TaskPriority.high }));
     const cardA = within(await screen.findByTestId(homeTaskCardKey(a)));
     const cardB = within(await screen.findByTestId(homeTaskCardKey(b)));
