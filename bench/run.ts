@@ -11,6 +11,7 @@ import { completeAfterRestoreSuite } from './suites/complete-after-restore.ts';
 import { completeTaskSuite } from './suites/complete-task.ts';
 import { crossConnectionReEmissionSuite } from './suites/cross-connection-re-emission.ts';
 import { familyReEmissionSuite } from './suites/family-re-emission.ts';
+import { homeTickSuite } from './suites/home-tick.ts';
 import { homeWidgetRefreshSuite } from './suites/home-widget-refresh.ts';
 import { lighthouseSuite } from './suites/lighthouse.ts';
 import { openDatabaseSuite } from './suites/open-database.ts';
@@ -43,6 +44,7 @@ const suites: readonly Suite[] = [
   backupSuite,
   browserRoundTripSuite,
   appStartSuite,
+  homeTickSuite,
   lighthouseSuite,
 ];
 
