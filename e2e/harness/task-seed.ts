@@ -1,7 +1,7 @@
 /**
  * Writes a returning user's profile and settings into the app's own database file, for the
  * task screens' browser tests: a name (so the app opens on the shell, not the onboarding), a
- * language, a theme and XP just short of a level. It opens the file the way the app does (the
+ * language, a theme, XP (just short of a level, as a rule) and categories to choose from. It opens the file the way the app does (the
  * page's database worker under the origin's lock) and closes it again; the lock goes with the
  * page when the test moves on to the app.
  */
@@ -12,7 +12,8 @@ import { pageDatabaseWorker } from '../../src/data/database/sqlite/browser/page-
 import { sql } from '../../src/data/database/sql-fragment.ts';
 import { AppSettingsCompanion } from '../../src/data/database/tables/app-settings.ts';
 import { UserProfileCompanion } from '../../src/data/database/tables/user-profile.ts';
-import { AppLanguage, AppThemeMode } from '../../src/data/models/enums.ts';
+import { AppLanguage, AppThemeMode, CategoryColor } from '../../src/data/models/enums.ts';
+import { CategoryRepository } from '../../src/data/repositories/category-repository.ts';
 import { SettingsRepository } from '../../src/data/repositories/settings-repository.ts';
 import { BrowserDatabaseLock } from '../../src/platform/database-lock/browser-database-lock.ts';
 
@@ -22,6 +23,8 @@ export interface TaskSeed {
   readonly theme: 'light' | 'dark';
   readonly level: number;
   readonly xp: number;
+  /** Categories to choose from in the task form. */
+  readonly categories: readonly string[];
 }
 
 const state = document.querySelector('[data-testid="task-seed-state"]')!;
@@ -51,6 +54,13 @@ async function seed(values: TaskSeed): Promise<void> {
     const existing = await db.selectOne(db.userProfile, { orderBy: '"id" ASC' });
     if (existing) await db.update(db.userProfile, profile, sql`"id" = ${existing.id}`);
     else await db.insert(db.userProfile, profile);
+    const categories = new CategoryRepository(db);
+    for (const [index, name] of values.categories.entries()) {
+      await categories.createCategory(
+        name,
+        CategoryColor.values[index % CategoryColor.values.length]!,
+      );
+    }
   } finally {
     await db.close();
   }
