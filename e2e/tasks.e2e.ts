@@ -1,14 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seriousViolations } from './support/accessibility.ts';
-import { collectPageErrors } from './support/app-page.ts';
+import { collectPageErrors, openApp, openTab } from './support/app-page.ts';
 import { reorderByKeyboard, reorderByTouch } from './support/kit-steps.ts';
 import {
   createTaskFromTasksTab,
   homeTaskCard,
   levelLine,
   openAppAsReturningUser,
-  openTab,
   saveTaskForm,
+  seedReturningUser,
   shownTab,
   streakPill,
   tasksTaskCard,
@@ -44,15 +44,18 @@ async function expectLevelCelebration(page: Page, level: number): Promise<void> 
 test('a task made with a checklist, a time and a category shows on home; its tick moves XP and the streak and crosses a level', async ({
   page,
 }) => {
+  await seedReturningUser(page, { xp: 95, categories: ['Errands', 'Home'] });
+  // From the app's first load on (the seed page has no icon of its own).
   const errors = collectPageErrors(page);
-  await openAppAsReturningUser(page, { xp: 95, categories: ['Errands', 'Home'] });
+  await openApp(page);
   await expect(levelLine(page)).toHaveText('95 / 100 XP · -');
   await expect(streakPill(page)).toHaveText('0 days');
 
   await createTaskFromTasksTab(page, groceries);
   const listed = tasksTaskCard(page, groceries.title);
   await expect(listed).toContainText('0/2 subtask');
-  await expect(listed).toContainText('18:30');
+  // The tasks tab follows the language's own clock; home's cards always read "HH:mm".
+  await expect(listed).toContainText('6:30 PM');
   await expect(listed).toContainText('Med');
   await expectNoSeriousViolations(page);
 

@@ -9,14 +9,15 @@ import { homeKeys, homeTaskCardKey } from '../../src/features/home/home-keys.ts'
 import { taskFormKeys, taskFormPriorityKey } from '../../src/features/task-form/task-form-keys.ts';
 import { tasksKeys } from '../../src/features/tasks/tasks-keys.ts';
 import { TaskPriority } from '../../src/data/models/enums.ts';
-import { expectShell } from './app-page.ts';
+import { shellKeys } from '../../src/features/shell/shell-keys.ts';
+import { expectShell, openTab } from './app-page.ts';
 import { pickTime } from './kit-steps.ts';
 
 /**
- * Writes a returning user's profile and settings into the app's file, then opens the app,
- * which goes straight to the shell.
+ * Writes a returning user's profile and settings into the app's file (through a harness page
+ * of the same origin), so the app opens on the shell.
  */
-export async function openAppAsReturningUser(page: Page, seed: Partial<TaskSeed> = {}) {
+export async function seedReturningUser(page: Page, seed: Partial<TaskSeed> = {}): Promise<void> {
   await page.goto('/e2e/harness/task-seed.html');
   await page.evaluate(
     (values) =>
@@ -31,22 +32,18 @@ export async function openAppAsReturningUser(page: Page, seed: Partial<TaskSeed>
       ...seed,
     } as TaskSeed,
   );
+}
+
+/** A returning user's data, then the app opened on the shell. */
+export async function openAppAsReturningUser(page: Page, seed: Partial<TaskSeed> = {}) {
+  await seedReturningUser(page, seed);
   await page.goto('/');
   await expectShell(page);
 }
 
-/** Shows tab `index`: 0 Home, 1 Tasks. */
-export async function openTab(page: Page, tab: 'home' | 'tasks'): Promise<void> {
-  await page.getByTestId(`shell-tab-item-${tab === 'home' ? 0 : 1}`).click();
-  await expect(page.getByTestId(`shell-tab-panel-${tab === 'home' ? 0 : 1}`)).toHaveAttribute(
-    'data-shown',
-    'true',
-  );
-}
-
 /** The tab panel shown, so a query does not find the hidden tab's copy of a control. */
 export function shownTab(page: Page, tab: 'home' | 'tasks'): Locator {
-  return page.getByTestId(`shell-tab-panel-${tab === 'home' ? 0 : 1}`);
+  return page.getByTestId(shellKeys.tabPanel(tab === 'home' ? 0 : 1));
 }
 
 export interface TaskInput {

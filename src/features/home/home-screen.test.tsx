@@ -10,8 +10,13 @@ import { BatteryOptimization } from '../../notifications/permissions/battery-opt
 import { AppSettingsMethods } from '../../platform/method-channel/app-settings-methods.ts';
 import { FakeMethodChannel } from '../../platform/method-channel/fake-method-channel.ts';
 import { ChannelNames } from '../../platform/method-channel/channel-names.ts';
+import type { Override } from '../../providers/container/index.ts';
+import { activeHabitsProvider } from '../../providers/habit-providers.ts';
 import { batteryOptimizationProvider } from '../../providers/permission-providers.ts';
+import { todayTasksProvider } from '../../providers/task-providers.ts';
+import { failingOnce } from '../../providers/testing/failing-once.ts';
 import {
+  gamificationRepositoryProvider,
   habitRepositoryProvider,
   taskRepositoryProvider,
 } from '../../providers/repository-providers.ts';
@@ -38,10 +43,16 @@ function quietBattery(channel = new FakeMethodChannel(ChannelNames.appSettings))
   return batteryOptimizationProvider.overrideWithValue(new BatteryOptimization(channel));
 }
 
-async function renderHome(options: { locale?: 'en' | 'id'; channel?: FakeMethodChannel } = {}) {
+async function renderHome(
+  options: {
+    locale?: 'en' | 'id';
+    channel?: FakeMethodChannel;
+    overrides?: readonly Override[];
+  } = {},
+) {
   const view = await renderScreen(<HomeScreen />, {
     locale: options.locale ?? 'en',
-    overrides: [quietBattery(options.channel)],
+    overrides: [quietBattery(options.channel), ...(options.overrides ?? [])],
     routes: {
       profile: { screen: readyScreen(() => <p>Profile stand-in</p>), title: () => 'Profile' },
       pomodoro: { screen: readyScreen(() => <p>Pomodoro stand-in</p>), title: () => 'Focus' },
@@ -53,6 +64,7 @@ async function renderHome(options: { locale?: 'en' | 'id'; channel?: FakeMethodC
     ...view,
     tasks: container.read(taskRepositoryProvider),
     habits: container.read(habitRepositoryProvider),
+    gamification: container.read(gamificationRepositoryProvider),
   };
 }
 
@@ -108,7 +120,7 @@ describe('HomeScreen without a profile yet', () => {
 
   it('a name of spaces greets Mivu too; a name is trimmed and gives the letter', async () => {
     const view = await renderHome();
-    await seedProfile(view.providers.db, { name: '  dewi  ' });
+    await seedProfile(view.providers.db, view.gamification, { name: '  dewi  ' });
     expect(await screen.findByRole('heading', { name: 'Hi, dewi' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Profile' }).textContent).toBe('D');
   });
@@ -147,6 +159,27 @@ describe("HomeScreen's tasks", () => {
     const view = await renderHome();
     await view.user.click(await screen.findByRole('button', { name: 'Add task' }));
     expect(await screen.findByText('Form stand-in for a new task')).toBeTruthy();
+  });
+});
+
+describe('HomeScreen when a query fails', () => {
+  it('shows the failed section with its error and no count, the other goes on; Try again re-runs it', async () => {
+    const failing = todayTasksProvider.overrideWith(failingOnce(new Error('disk I/O error'), []));
+    const view = await renderHome({ locale: 'id', overrides: [failing] });
+    expect(await screen.findByText('Gagal memuat task: Error: disk I/O error')).toBeTruthy();
+    expect(screen.getByText('Gagal memuat data')).toBeTruthy();
+    expect(screen.queryByText(/sisa$/)).toBeNull();
+    expect(await screen.findByText('Belum ada habit aktif')).toBeTruthy();
+    await view.user.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByText('Belum ada tugas hari ini')).toBeTruthy();
+    expect(screen.getByText('0 sisa')).toBeTruthy();
+  });
+
+  it('a failed habits query shows its own panel', async () => {
+    const failing = activeHabitsProvider.overrideWith(failingOnce(new Error('locked'), []));
+    await renderHome({ overrides: [failing] });
+    expect(await screen.findByText('Failed to load habits: Error: locked')).toBeTruthy();
+    expect(screen.queryByText(/ of /)).toBeNull();
   });
 });
 
@@ -197,7 +230,7 @@ describe("HomeScreen's habits", () => {
 describe('HomeScreen celebrations', () => {
   it('celebrates a level reached after the first load, but not the first load itself', async () => {
     const view = await renderHome();
-    await seedProfile(view.providers.db, { name: 'Dewi', level: 1, xp: 95 });
+    await seedProfile(view.providers.db, view.gamification, { name: 'Dewi', level: 1, xp: 95 });
     await view.tasks.createTask(newTask('Pay rent'));
     await screen.findByText('95 / 100 XP · -');
     await settle();
@@ -211,7 +244,7 @@ describe('HomeScreen celebrations', () => {
 
   it('celebrates the second rank when the streak rises from 6 to 7 days', async () => {
     const view = await renderHome({ locale: 'id' });
-    await seedStreak(view.providers.db, 6, new Date(2026, 2, 10));
+    await seedStreak(view.providers.db, view.gamification, 6, new Date(2026, 2, 10));
     await view.tasks.createTask(newTask('Olahraga'));
     expect(await screen.findByText('6 hari')).toBeTruthy();
 

@@ -23,13 +23,14 @@ describe('AppShell', () => {
   it('mounts all four tabs at once and shows only the selected one', async () => {
     await renderShell();
     expect(shownPanels()).toBe('1000');
-    // Hidden tabs are mounted but out of reach of the pointer, the keyboard and screen readers.
+    // Hidden tabs are mounted but out of reach of the pointer, the keyboard and screen readers;
+    // the tasks tab's code comes in once the page is idle after the first frame.
     for (const i of [1, 2, 3]) {
       expect(panel(i).getAttribute('aria-hidden')).toBe('true');
-      expect(within(panel(i)).getByTestId('app-scaffold-title')).toBeTruthy();
+      expect(await within(panel(i)).findByTestId('app-scaffold-title')).toBeTruthy();
     }
     expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([
-      'Home',
+      'Hi, Mivu',
     ]);
 
     fireEvent.click(tab(3));
@@ -39,7 +40,7 @@ describe('AppShell', () => {
 
   it('keeps a tab as it was while another one is shown', async () => {
     await renderShell();
-    const homeTitle = within(panel(0)).getByTestId('app-scaffold-title');
+    const homeTitle = within(panel(0)).getByRole('heading', { level: 1 });
     panel(0).scrollTop = 120;
 
     fireEvent.click(tab(1));
@@ -48,7 +49,7 @@ describe('AppShell', () => {
 
     expect(shownPanels()).toBe('1000');
     // The same element, not a new one: the tab was never rebuilt.
-    expect(within(panel(0)).getByTestId('app-scaffold-title')).toBe(homeTitle);
+    expect(within(panel(0)).getByRole('heading', { level: 1 })).toBe(homeTitle);
     expect(panel(0).scrollTop).toBe(120);
   });
 

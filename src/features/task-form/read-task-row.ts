@@ -8,19 +8,25 @@ import { taskByIdProvider } from '../../providers/task-providers.ts';
  */
 export function readTaskRow(container: ProviderContainer, taskId: number): Promise<Task | null> {
   return new Promise((resolve, reject) => {
-    let stop: (() => void) | undefined;
-    let settled = false;
+    // The listener may answer at once, before `listen` has returned its stop function.
+    const subscription: { stop?: () => void; settled: boolean } = { settled: false };
     const take = (value: AsyncValue<Task | null>) => {
-      if (settled || value.state === 'loading') return;
-      settled = true;
-      stop?.();
-      if (value.state === 'error')
+      if (subscription.settled || value.state === 'loading') return;
+      subscription.settled = true;
+      subscription.stop?.();
+      if (value.state === 'error') {
         reject(value.error instanceof Error ? value.error : new Error(String(value.error)));
-      else resolve(value.value ?? null);
+      } else {
+        resolve(value.value ?? null);
+      }
     };
-    stop = container.listen(taskByIdProvider(taskId), (_previous, next) => take(next), {
-      fireImmediately: true,
-    });
-    if (settled) stop();
+    subscription.stop = container.listen(
+      taskByIdProvider(taskId),
+      (_previous, next) => take(next),
+      {
+        fireImmediately: true,
+      },
+    );
+    if (subscription.settled) subscription.stop();
   });
 }

@@ -7,7 +7,7 @@ import { sql } from '../../data/database/sql-fragment.ts';
 import type { Task } from '../../data/database/tables/tasks.ts';
 import { CategoryColor, TaskPriority } from '../../data/models/enums.ts';
 import { FakeUrlLauncher } from '../../platform/url-launcher/fake-url-launcher.ts';
-import { categoryRepositoryProvider } from '../../providers/category-providers.ts';
+import { categoryRepositoryProvider } from '../../providers/repository-providers.ts';
 import { urlLauncherProvider } from '../../providers/platform-providers.ts';
 import { taskRepositoryProvider } from '../../providers/repository-providers.ts';
 import { renderScreen, settleUntil } from '../../test-support/render-screen.tsx';
@@ -39,13 +39,19 @@ async function openForm(
 
 type Form = Awaited<ReturnType<typeof openForm>>;
 
-/** A stored task, made before the form opens, as the screens that push the form have it. */
-async function storedTask(
+/**
+ * The edit form of a stored task, pushed over a root screen as a task card pushes it: the task
+ * is made first, then read back and handed to the form.
+ */
+async function openEditForm(
   fields: Partial<{ time: Date | null; lines: string[]; autoComplete: boolean }> = {},
-): Promise<{ task: Task; form: () => Promise<Form> }> {
-  // A first render only to reach a container with a database; the form is opened afterwards.
-  const setup = await openForm();
-  const id = await setup.tasks.createTask({
+): Promise<{ task: Task; view: Form }> {
+  const launcher = new FakeUrlLauncher();
+  const root = await renderScreen(<p>Root</p>, {
+    overrides: [urlLauncherProvider.overrideWithValue(launcher)],
+  });
+  const view = { ...root, launcher, tasks: root.providers.container.read(taskRepositoryProvider) };
+  const id = await view.tasks.createTask({
     title: 'Dentist',
     date: new Date(2026, 2, 11, 8, 0),
     time: fields.time === undefined ? new Date(2026, 2, 11, 14, 15) : fields.time,
@@ -53,17 +59,12 @@ async function storedTask(
     location: null,
     autoCompleteSubtasks: fields.autoComplete ?? true,
   });
-  for (const line of fields.lines ?? []) await setup.tasks.addSubtask(id, line);
-  const task = (await rows(setup)).find((t) => t.id === id)!;
-  return {
-    task,
-    form: async () => {
-      const pushed = setup.navigator.pushRoute('task-form', { task });
-      void pushed;
-      await settleUntil(() => setup.navigator.active.length > 2, 'the edit form');
-      return setup;
-    },
-  };
+  for (const line of fields.lines ?? []) await view.tasks.addSubtask(id, line);
+  const task = (await rows(view)).find((t) => t.id === id)!;
+  void view.navigator.pushRoute('task-form', { task });
+  await settleUntil(() => view.navigator.active.length > 1, 'the edit form');
+  await screen.findByTestId(taskFormKeys.save);
+  return { task, view };
 }
 
 function rows(form: Form): Promise<Task[]> {
@@ -178,8 +179,7 @@ describe('TaskFormScreen of a new task', () => {
 
 describe('TaskFormScreen of an existing task', () => {
   it('is titled Edit Task in both languages and clears the time with its Delete button', async () => {
-    const { task, form } = await storedTask();
-    const view = await form();
+    const { task, view } = await openEditForm();
     expect(screen.getByRole('heading', { level: 1, name: 'Edit Task' })).toBeTruthy();
     const clear = screen.getByTestId(taskFormKeys.clearTime);
     // The three "Delete" buttons are told apart by what they describe.
@@ -195,8 +195,7 @@ describe('TaskFormScreen of an existing task', () => {
   });
 
   it('keeps a completion its own checklist made, with its XP, when saved afterwards', async () => {
-    const { task, form } = await storedTask({ lines: ['Book it'] });
-    const view = await form();
+    const { task, view } = await openEditForm({ lines: ['Book it'] });
     expect(await screen.findByText('0/1')).toBeTruthy();
     await view.user.click(await screen.findByRole('checkbox', { name: 'Book it' }));
     expect(await screen.findByText('1/1')).toBeTruthy();
@@ -213,12 +212,12 @@ describe('TaskFormScreen of an existing task', () => {
   });
 
   it.each([
+    { answer: 'a tap outside', deleted: false },
     { answer: 'Escape', deleted: false },
     { answer: 'Cancel', deleted: false },
     { answer: 'Delete', deleted: true },
   ])('the delete dialog answered with $answer deletes: $deleted', async ({ answer, deleted }) => {
-    const { task, form } = await storedTask({ lines: ['Bring card'] });
-    const view = await form();
+    const { task, view } = await openEditForm({ lines: ['Bring card'] });
     // A double tap opens one dialog.
     fireEvent.click(screen.getByTestId(taskFormKeys.delete));
     fireEvent.click(screen.getByTestId(taskFormKeys.delete));
@@ -227,7 +226,9 @@ describe('TaskFormScreen of an existing task', () => {
     expect(
       within(dialog).getByText("This task will be permanently deleted. This can't be undone."),
     ).toBeTruthy();
-    if (answer === 'Escape') await view.user.keyboard('{Escape}');
+    if (answer === 'Escape') fireEvent(dialog, new Event('cancel', { cancelable: true }));
+    else if (answer === 'a tap outside')
+      fireEvent.click(dialog.querySelector('[aria-hidden="true"]')!);
     else await view.user.click(within(dialog).getByRole('button', { name: answer }));
     if (deleted) await closed(view);
     else await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -236,8 +237,7 @@ describe('TaskFormScreen of an existing task', () => {
   });
 
   it('adds a line to the stored checklist at once', async () => {
-    const { task, form } = await storedTask({ lines: ['a'] });
-    const view = await form();
+    const { task, view } = await openEditForm({ lines: ['a'] });
     await view.user.type(screen.getByTestId(taskFormKeys.addItemField), 'b{Enter}');
     await waitFor(async () => expect(await lines(view, task.id)).toEqual(['a', 'b']));
     expect(await screen.findByText('0/2')).toBeTruthy();

@@ -6,8 +6,11 @@ import { readyScreen } from '../../core/widgets/navigator/lazy-screen.ts';
 import { useRoute } from '../../core/widgets/navigator/use-route.ts';
 import { sql } from '../../data/database/sql-fragment.ts';
 import { CategoryColor, TaskPriority } from '../../data/models/enums.ts';
-import { categoryRepositoryProvider } from '../../providers/category-providers.ts';
+import { categoryRepositoryProvider } from '../../providers/repository-providers.ts';
+import type { Override } from '../../providers/container/index.ts';
 import { taskRepositoryProvider } from '../../providers/repository-providers.ts';
+import { todayTasksProvider } from '../../providers/task-providers.ts';
+import { failingOnce } from '../../providers/testing/failing-once.ts';
 import { renderScreen } from '../../test-support/render-screen.tsx';
 import { tasksKeys, tasksTaskCardKey } from './tasks-keys.ts';
 import { TasksScreen } from './tasks-screen.tsx';
@@ -28,9 +31,10 @@ function FormStandIn() {
   return <p>{`Form for ${route.args?.task?.title ?? 'a new task'}`}</p>;
 }
 
-async function renderTasks(locale: 'en' | 'id' = 'en') {
+async function renderTasks(locale: 'en' | 'id' = 'en', overrides: readonly Override[] = []) {
   const view = await renderScreen(<TasksScreen />, {
     locale,
+    overrides,
     routes: {
       'task-form': { screen: readyScreen(FormStandIn), title: () => 'Form' },
       search: { screen: readyScreen(() => <p>Search stand-in</p>), title: () => 'Search' },
@@ -122,7 +126,7 @@ describe('TasksScreen', () => {
   it.each([
     {
       name: 'a tap on the card opens the form with its task',
-      control: 'Call the bank',
+      control: /^Call the bank/,
       shows: 'Form for Call the bank',
     },
     { name: 'add opens the form of a new task', control: 'Add Task', shows: 'Form for a new task' },
@@ -140,5 +144,29 @@ describe('TasksScreen', () => {
     await view.tasks.createTask(newTask('Tanpa waktu'));
     expect(await screen.findByText('09.03')).toBeTruthy();
     expect(screen.getByText('Tanpa jam')).toBeTruthy();
+  });
+
+  it.each([
+    {
+      locale: 'en' as const,
+      title: 'Failed to load data',
+      message: 'Try again in a moment. Your local data is still safe.',
+      retry: 'Try again',
+      empty: 'No tasks today yet',
+    },
+    {
+      locale: 'id' as const,
+      title: 'Gagal memuat data',
+      message: 'Coba lagi sebentar. Data lokalmu tetap aman.',
+      retry: 'Coba lagi',
+      empty: 'Belum ada tugas hari ini',
+    },
+  ])('a failed query shows the error panel in $locale; Try again runs it again', async (c) => {
+    const failing = todayTasksProvider.overrideWith(failingOnce(new Error('disk I/O error'), []));
+    const view = await renderTasks(c.locale, [failing]);
+    expect(await screen.findByText(c.title)).toBeTruthy();
+    expect(screen.getByText(c.message)).toBeTruthy();
+    await view.user.click(screen.getByRole('button', { name: c.retry }));
+    expect(await screen.findByText(c.empty)).toBeTruthy();
   });
 });
