@@ -688,6 +688,29 @@ describe('TaskRepository queries', () => {
     expect(seen.at(-1)).toBe(true);
   });
 
+  it("counts the checklist lines of the day's tasks in one live query, and follows a completion", async () => {
+    const packed = await seedTask({ title: 'Pack' }, ['a', 'b', 'c']);
+    await seedTask({ title: 'No lines' });
+    // Late on the same calendar day, and early on the next: only the first counts.
+    const late = await seedTask({ date: new Date(2026, 2, 11, 23, 59) }, ['x']);
+    await seedTask({ date: new Date(2026, 2, 12, 0, 0) }, ['y', 'z']);
+    const [a] = await lineIds(packed);
+    await repo.toggleSubtask(a!, true);
+
+    const seen: string[] = [];
+    const show = (counts: Map<number, { done: number; total: number }>) =>
+      [...counts].map(([id, c]) => `${id}:${c.done}/${c.total}`).join(' ');
+    const stop = repo.watchSubtaskCountsForDate(TODAY).subscribe({
+      next: (counts) => seen.push(show(counts)),
+    });
+    await firstValue(repo.watchSubtaskCountsForDate(TODAY));
+    await repo.completeTask(packed);
+    await firstValue(repo.watchSubtaskCountsForDate(TODAY));
+    stop();
+    expect(seen.at(0)).toBe(`${packed}:1/3 ${late}:0/1`);
+    expect(seen.at(-1)).toBe(`${packed}:3/3 ${late}:0/1`);
+  });
+
   it('the tasks of a month run from its first day to the first of the next, also in December', async () => {
     await insertTask('30 Nov', new Date(2026, 10, 30, 23, 59));
     await insertTask('1 Dec', new Date(2026, 11, 1, 0, 0));

@@ -10,10 +10,9 @@ import { formatTimeOfDay } from '../../l10n/date-format.ts';
 import { useTexts } from '../../l10n/use-texts.ts';
 import { useProvider } from '../../providers/container/react.tsx';
 import { taskRepositoryProvider } from '../../providers/repository-providers.ts';
-import { taskSubtasksProvider } from '../../providers/task-providers.ts';
+import { todaySubtaskCountsProvider } from '../../providers/today-subtask-counts-provider.ts';
 import { priorityChipLabel } from '../home/priority-chip-label.ts';
 import styles from './task-card.module.css';
-import { subtaskCounts } from './task-groups.ts';
 import { tasksDuplicateKey, tasksTaskCardKey } from './tasks-keys.ts';
 import { tasksTexts } from './tasks-texts.ts';
 
@@ -26,9 +25,9 @@ export function TaskCard({ task, onOpen }: { readonly task: Task; readonly onOpe
   const common = useTexts(commonTexts);
   const { localeName } = useAppLocalizations();
   const repository = useProvider(taskRepositoryProvider);
-  const lines = useProvider(taskSubtasksProvider(task.id));
-  // A failing checklist query shows no counter.
-  const counts = subtaskCounts(lines.state === 'error' ? undefined : lines.value);
+  // One query for the whole day's counters; a failing one shows no counter.
+  const allCounts = useProvider(todaySubtaskCountsProvider);
+  const counts = allCounts.state === 'error' ? undefined : allCounts.value?.get(task.id);
   return (
     <li>
       <TapCard
@@ -62,7 +61,7 @@ export function TaskCard({ task, onOpen }: { readonly task: Task; readonly onOpe
             <span className={styles.metaText}>
               {task.time === null ? common.noTime : formatTimeOfDay(task.time, localeName)}
             </span>
-            {counts !== null && (
+            {counts !== undefined && (
               <span className={styles.metaText}>{t.subtasks(counts.done, counts.total)}</span>
             )}
           </span>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Task } from '../../data/database/tables/tasks.ts';
 import { TaskPriority } from '../../data/models/enums.ts';
-import { subtaskCounts, taskGroups } from './task-groups.ts';
+import { taskGroups } from './task-groups.ts';
 
 function task(id: number, isCompleted: boolean): Task {
   return new Task({
@@ -23,15 +23,5 @@ describe('taskGroups', () => {
     const groups = taskGroups([task(5, false), task(2, true), task(9, false), task(1, true)]);
     expect(groups.open.map((t) => t.id)).toEqual([5, 9]);
     expect(groups.done.map((t) => t.id)).toEqual([2, 1]);
-  });
-});
-
-describe('subtaskCounts', () => {
-  it.each([
-    { lines: undefined, counts: null }, // not loaded, or failed
-    { lines: [], counts: null },
-    { lines: [true, false, true], counts: { done: 2, total: 3 } },
-  ])('$lines gives $counts', ({ lines, counts }) => {
-    expect(subtaskCounts(lines?.map((isCompleted) => ({ isCompleted })))).toEqual(counts);
   });
 });

@@ -12,11 +12,3 @@ export function taskGroups(tasks: readonly Task[]): TaskGroups {
     done: tasks.filter((task) => task.isCompleted),
   };
 }
-
-/** A card's checklist counter: the done and total lines, or null without any line. */
-export function subtaskCounts(
-  subtasks: readonly { readonly isCompleted: boolean }[] | undefined,
-): { readonly done: number; readonly total: number } | null {
-  if (subtasks === undefined || subtasks.length === 0) return null;
-  return { done: subtasks.filter((s) => s.isCompleted).length, total: subtasks.length };
-}
