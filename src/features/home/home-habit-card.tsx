@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import fire from '@material-symbols/svg-400/outlined/local_fire_department.svg?raw';
 import { AppCard } from '../../core/widgets/app-card.tsx';
 import { CompletionCheckbox } from '../../core/widgets/completion-checkbox.tsx';
@@ -18,7 +19,13 @@ import { homeTexts } from './home-texts.ts';
 const NO_LOGS = [] as const;
 
 /** One habit due today: its checkbox, name, run of days and today's minutes. No tap. */
-export function HomeHabitCard({ habit, done }: { readonly habit: Habit; readonly done: boolean }) {
+export const HomeHabitCard = memo(function HomeHabitCard({
+  habit,
+  done,
+}: {
+  readonly habit: Habit;
+  readonly done: boolean;
+}) {
   const t = useTexts(homeTexts);
   const l10n = useAppLocalizations();
   const repository = useProvider(habitRepositoryProvider);
@@ -58,4 +65,4 @@ export function HomeHabitCard({ habit, done }: { readonly habit: Habit; readonly
       </div>
     </AppCard>
   );
-}
+});

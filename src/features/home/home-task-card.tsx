@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { AppCard } from '../../core/widgets/app-card.tsx';
 import { AppChip } from '../../core/widgets/app-chip.tsx';
 import { commonTexts } from '../../core/widgets/common-texts.ts';
@@ -11,8 +12,11 @@ import { homeTimeLabel } from './home-labels.ts';
 import { homeTaskCardKey } from './home-keys.ts';
 import { priorityChipLabel } from './priority-chip-label.ts';
 
-/** One of today's tasks: its checkbox, title, priority and fixed "HH:mm". No tap of its own. */
-export function HomeTaskCard({ task }: { readonly task: Task }) {
+/**
+ * One of today's tasks: its checkbox, title, priority and fixed "HH:mm". No tap of its own.
+ * Memoised: the profile's and the streak's re-emissions after a tick redraw home, not its cards.
+ */
+export const HomeTaskCard = memo(function HomeTaskCard({ task }: { readonly task: Task }) {
   const common = useTexts(commonTexts);
   const repository = useProvider(taskRepositoryProvider);
   return (
@@ -36,4 +40,4 @@ export function HomeTaskCard({ task }: { readonly task: Task }) {
       </div>
     </AppCard>
   );
-}
+});
