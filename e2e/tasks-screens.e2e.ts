@@ -95,3 +95,27 @@ for (const theme of ['light', 'dark'] as const) {
     });
   }
 }
+
+test('under forced colours the form and home keep their controls and states visible', async ({
+  page,
+}) => {
+  await page.emulateMedia({ forcedColors: 'active' });
+  await page.setViewportSize(viewports.phone);
+  await openAppAsReturningUser(page, { categories: ['Errands'] });
+  await createTaskFromTasksTab(page, {
+    title: 'Buy groceries',
+    time: { hour: 9, minute: 5 },
+    priority: 'high',
+    checklist: ['Milk'],
+  });
+  await openTab(page, 'home');
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.screenshot({ path: '/tmp/mivu-task-screens/home-forced-colors.png' });
+  await openTab(page, 'tasks');
+  await tasksTaskCard(page, 'Buy groceries')
+    .getByRole('button', { name: /^Buy groceries/ })
+    .click();
+  await expect(page.getByTestId(taskFormKeys.save)).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.screenshot({ path: '/tmp/mivu-task-screens/task-form-forced-colors.png' });
+});
