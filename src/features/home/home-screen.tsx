@@ -53,7 +53,7 @@ export function HomeScreen() {
   const habitsDone = dueHabits.filter((habit) => completion?.get(habit.id) === true).length;
 
   return (
-    <div className={styles.list}>
+    <main className={styles.list}>
       <HomeHeader name={name} onOpenProfile={routes.openProfile} />
       <div className={styles.banners}>
         <NotificationPermissionBanner />
@@ -132,6 +132,6 @@ export function HomeScreen() {
         onPressed={routes.openPomodoro}
         testId={homeKeys.focusButton}
       />
-    </div>
+    </main>
   );
 }

@@ -1,8 +1,4 @@
 import { afterNextFrame } from '../../core/widgets/after-next-frame.ts';
-import {
-  showLevelCelebration,
-  showRankCelebration,
-} from '../../core/widgets/celebration-dialog.tsx';
 import { useOverlay } from '../../core/widgets/overlay/use-overlay.ts';
 import { useIsMounted } from '../../core/widgets/use-is-mounted.ts';
 import { useProviderListener } from '../../core/widgets/use-provider-listener.ts';
@@ -15,6 +11,12 @@ import {
 } from '../../providers/gamification-providers.ts';
 import { levelToCelebrate, rankToCelebrate } from './home-celebrations.ts';
 import { homeTexts } from './home-texts.ts';
+
+/**
+ * The celebration dialog and its confetti load with the first level or rank reached, not with
+ * the first visit (the app's files are cached for offline use, so the wait is short).
+ */
+const celebrationDialog = () => import('../../core/widgets/celebration-dialog.tsx');
 
 /**
  * Celebrates a level or a rank reached while home is mounted. The shell keeps home mounted
@@ -31,7 +33,10 @@ export function useHomeCelebrations(): void {
     const level = levelToCelebrate(previous?.value?.level ?? 0, next.value?.level ?? 0);
     if (level === null) return;
     afterNextFrame(() => {
-      if (isMounted()) void showLevelCelebration(overlay, level, t.level(level));
+      if (!isMounted()) return;
+      void celebrationDialog().then(({ showLevelCelebration }) => {
+        if (isMounted()) void showLevelCelebration(overlay, level, t.level(level));
+      });
     });
   });
 
@@ -42,7 +47,10 @@ export function useHomeCelebrations(): void {
     );
     if (rank === null) return;
     afterNextFrame(() => {
-      if (isMounted()) void showRankCelebration(overlay, StreakRankLabel.label(rank, l10n));
+      if (!isMounted()) return;
+      void celebrationDialog().then(({ showRankCelebration }) => {
+        if (isMounted()) void showRankCelebration(overlay, StreakRankLabel.label(rank, l10n));
+      });
     });
   });
 }
