@@ -4,12 +4,9 @@ import { Task } from '../../data/database/tables/tasks.ts';
 import { TaskPriority } from '../../data/models/enums.ts';
 import {
   combinedTime,
-  datePickerInitial,
   initialTaskFormValues,
   storedLocation,
   taskDateLabel,
-  taskDatePickerFirst,
-  taskDatePickerLast,
 } from './task-form-fields.ts';
 
 describe('initialTaskFormValues', () => {
@@ -47,16 +44,6 @@ describe('initialTaskFormValues', () => {
       categoryId: 3,
       autoCompleteSubtasks: false,
     });
-  });
-});
-
-describe('datePickerInitial', () => {
-  it.each([
-    { date: new Date(2019, 11, 31, 23, 59), expected: taskDatePickerFirst },
-    { date: new Date(2100, 11, 31), expected: taskDatePickerLast },
-    { date: new Date(2026, 5, 1, 12), expected: new Date(2026, 5, 1, 12) },
-  ])('$date opens the picker on $expected', ({ date, expected }) => {
-    expect(datePickerInitial(date)).toEqual(expected);
   });
 });
 

@@ -2,16 +2,9 @@ import { atTimeOfDay } from '../../core/utils/calendar-day.ts';
 import type { Task } from '../../data/database/tables/tasks.ts';
 import { TaskPriority } from '../../data/models/enums.ts';
 import { formatDatePattern } from '../../l10n/date-format.ts';
+import type { TimeOfDay } from '../../core/widgets/pickers/time-of-day.ts';
 
-/** An hour (0-23) and a minute of a day, as the time box holds it. */
-export interface TimeOfDay {
-  readonly hour: number;
-  readonly minute: number;
-}
-
-/** The days the date picker offers, both at local midnight. */
-export const taskDatePickerFirst = new Date(2020, 0, 1);
-export const taskDatePickerLast = new Date(2100, 0, 1);
+export type { TimeOfDay };
 
 /** What the form's fields hold before the user changes anything. */
 export interface TaskFormInitialValues {
@@ -46,16 +39,6 @@ export function initialTaskFormValues(task: Task | null, now: Date): TaskFormIni
     categoryId: task.categoryId,
     autoCompleteSubtasks: task.autoCompleteSubtasks,
   };
-}
-
-/**
- * The day the date picker opens on: the form's date, held inside the picker's range (a task
- * dropped on a calendar day late in 2100 opens the picker on its last day).
- */
-export function datePickerInitial(date: Date): Date {
-  if (date < taskDatePickerFirst) return taskDatePickerFirst;
-  if (date > taskDatePickerLast) return taskDatePickerLast;
-  return date;
 }
 
 /** The stored reminder time: the form's day with the picked hour and minute, seconds 0. */
