@@ -10,34 +10,39 @@ import { taskRepositoryProvider } from '../../providers/repository-providers.ts'
 import styles from './home-cards.module.css';
 import { homeTimeLabel } from './home-labels.ts';
 import { homeTaskCardKey } from './home-keys.ts';
+import { sameTaskRow } from './same-task-row.ts';
 import { priorityChipLabel } from './priority-chip-label.ts';
 
 /**
  * One of today's tasks: its checkbox, title, priority and fixed "HH:mm". No tap of its own.
- * Memoised: the profile's and the streak's re-emissions after a tick redraw home, not its cards.
+ * Memoised by value: after a tick only the ticked card redraws, not the others nor on the
+ * profile's and the streak's re-emissions.
  */
-export const HomeTaskCard = memo(function HomeTaskCard({ task }: { readonly task: Task }) {
-  const common = useTexts(commonTexts);
-  const repository = useProvider(taskRepositoryProvider);
-  return (
-    <AppCard padding="12px" className={styles.card} testId={homeTaskCardKey(task.id)}>
-      <span className={styles.check}>
-        <CompletionCheckbox
-          checked={task.isCompleted}
-          label={task.title}
-          onChecked={() => repository.completeTask(task.id)}
-          onUnchecked={() => repository.uncompleteTask(task.id)}
-        />
-      </span>
-      <div className={styles.body}>
-        <p className={task.isCompleted ? `${styles.title} ${styles.done}` : styles.title}>
-          {task.title}
-        </p>
-        <div className={styles.meta}>
-          <AppChip label={priorityChipLabel(task.priority, common)} priority={task.priority} />
-          <span className={styles.metaText}>{homeTimeLabel(task.time) ?? common.noTime}</span>
+export const HomeTaskCard = memo(
+  function HomeTaskCard({ task }: { readonly task: Task }) {
+    const common = useTexts(commonTexts);
+    const repository = useProvider(taskRepositoryProvider);
+    return (
+      <AppCard padding="12px" className={styles.card} testId={homeTaskCardKey(task.id)}>
+        <span className={styles.check}>
+          <CompletionCheckbox
+            checked={task.isCompleted}
+            label={task.title}
+            onChecked={() => repository.completeTask(task.id)}
+            onUnchecked={() => repository.uncompleteTask(task.id)}
+          />
+        </span>
+        <div className={styles.body}>
+          <p className={task.isCompleted ? `${styles.title} ${styles.done}` : styles.title}>
+            {task.title}
+          </p>
+          <div className={styles.meta}>
+            <AppChip label={priorityChipLabel(task.priority, common)} priority={task.priority} />
+            <span className={styles.metaText}>{homeTimeLabel(task.time) ?? common.noTime}</span>
+          </div>
         </div>
-      </div>
-    </AppCard>
-  );
-});
+      </AppCard>
+    );
+  },
+  (before, after) => sameTaskRow(before.task, after.task),
+);

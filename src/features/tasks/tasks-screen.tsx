@@ -12,6 +12,8 @@ import { formatCount } from '../../l10n/format-count.ts';
 import { useTexts } from '../../l10n/use-texts.ts';
 import { useContainer, useProvider } from '../../providers/container/react.tsx';
 import { todayTasksProvider } from '../../providers/task-providers.ts';
+import { todaySubtaskCountsProvider } from '../../providers/today-subtask-counts-provider.ts';
+import type { SubtaskCounts } from '../../data/repositories/task-repository.ts';
 import { TaskCard } from './task-card.tsx';
 import { taskGroups } from './task-groups.ts';
 import { tasksKeys } from './tasks-keys.ts';
@@ -91,14 +93,29 @@ function TaskList({
 }) {
   const t = useTexts(tasksTexts);
   const { open, done } = taskGroups(tasks);
+  // One query for the whole day's checklist counters; a failing one shows no counter.
+  const counts = useProvider(todaySubtaskCountsProvider);
+  const countsOf = counts.state === 'error' ? undefined : counts.value;
   return (
     <div className={styles.list}>
       {open.length > 0 && (
-        <Group title={t.notDone} tasks={open} onOpen={onOpen} testId={tasksKeys.notDoneGroup} />
+        <Group
+          title={t.notDone}
+          tasks={open}
+          counts={countsOf}
+          onOpen={onOpen}
+          testId={tasksKeys.notDoneGroup}
+        />
       )}
       {open.length > 0 && done.length > 0 && <div className={styles.groupGap} />}
       {done.length > 0 && (
-        <Group title={t.done} tasks={done} onOpen={onOpen} testId={tasksKeys.doneGroup} />
+        <Group
+          title={t.done}
+          tasks={done}
+          counts={countsOf}
+          onOpen={onOpen}
+          testId={tasksKeys.doneGroup}
+        />
       )}
     </div>
   );
@@ -107,11 +124,13 @@ function TaskList({
 function Group({
   title,
   tasks,
+  counts,
   onOpen,
   testId,
 }: {
   readonly title: string;
   readonly tasks: readonly Task[];
+  readonly counts: ReadonlyMap<number, SubtaskCounts> | undefined;
   readonly onOpen: (task: Task) => void;
   readonly testId: string;
 }) {
@@ -123,7 +142,7 @@ function Group({
       />
       <ul className={styles.group}>
         {tasks.map((task) => (
-          <TaskCard key={task.id} task={task} onOpen={() => onOpen(task)} />
+          <TaskCard key={task.id} task={task} counts={counts?.get(task.id)} onOpen={onOpen} />
         ))}
       </ul>
     </section>
