@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
 import type { HomeTickHarness } from '../../e2e/harness/home-tick.ts';
@@ -19,6 +19,29 @@ const ROUNDS = 2;
 const TICKS = 12;
 /** The first ticks of each side warm its caches and code; they are not counted. */
 const WARMUP = 2;
+/** Time left after each step on home for its work after the commit to end. */
+const EFFECTS_MS = 1000;
+
+/**
+ * Waits until the page has finished its start (the work after the first frame: the alarm,
+ * the widgets' push, the idle load of the other tabs): a person ticks a task on a page at
+ * rest, and the baseline's page has no start work at all. Quiet means ten idle periods in a
+ * row with most of their time left, then a second for the database worker to drain.
+ */
+async function settled(page: Page): Promise<void> {
+  // Given as text: the bench's compiler would name an inner function with a helper the page
+  // does not have.
+  await page.evaluate(`new Promise((resolve) => {
+    let quiet = 0;
+    const check = (deadline) => {
+      quiet = deadline.timeRemaining() > 40 ? quiet + 1 : 0;
+      if (quiet >= 10) resolve();
+      else requestIdleCallback(check);
+    };
+    requestIdleCallback(check);
+  })`);
+  await page.waitForTimeout(1000);
+}
 
 /**
  * Ticks `count` open tasks on the home screen one after the other, each timed from the click
@@ -30,6 +53,7 @@ async function homeTicks(context: BrowserContext, count: number): Promise<number
   await page.goto(`${ORIGIN}/`);
   await page.getByTestId('shell-tab-bar').waitFor({ timeout: 60_000 });
   await page.locator('[data-testid^="home_task_card_"]').first().waitFor({ timeout: 60_000 });
+  await settled(page);
   const samples: number[] = [];
   for (let i = 0; i < count; i++) {
     const ms = await page.evaluate(
@@ -58,6 +82,9 @@ async function homeTicks(context: BrowserContext, count: number): Promise<number
       i,
     );
     samples.push(ms);
+    // The tick's work after its commit (the reminder, the widgets' push) goes on after the card
+    // is drawn; the baseline waits for it to end before its next step, so this side does too.
+    await page.waitForTimeout(EFFECTS_MS);
     // Reopen it, untimed, and wait until the card shows it open again.
     await page.evaluate(
       () =>
@@ -73,26 +100,34 @@ async function homeTicks(context: BrowserContext, count: number): Promise<number
           box.click();
         }),
     );
+    await page.waitForTimeout(EFFECTS_MS);
   }
   await page.close();
   return samples;
 }
 
 /** The same completions through the app's composition without a view. */
-async function workerTicks(context: BrowserContext, count: number): Promise<number[]> {
+async function workerTicks(
+  context: BrowserContext,
+  count: number,
+): Promise<{ shown: number[]; done: number[] }> {
   const page = await context.newPage();
   await page.goto(`${ORIGIN}/e2e/harness/home-tick.html`);
+  await settled(page);
   const samples = await page.evaluate(async (n) => {
     const h = (window as unknown as { homeTickHarness: HomeTickHarness }).homeTickHarness;
     await h.start();
-    const out: number[] = [];
+    const shown: number[] = [];
+    const done: number[] = [];
     for (let i = 0; i < n; i++) {
       const open = h.openTaskIds();
       const id = open[i % open.length]!;
-      out.push(await h.tick(id));
+      const tick = await h.tick(id);
+      shown.push(tick.shown);
+      done.push(tick.done);
       await h.untick(id);
     }
-    return out;
+    return { shown, done };
   }, count);
   await page.close();
   return samples;
@@ -136,14 +171,23 @@ export const homeTickSuite: Suite = {
       await importSeedFile(browser, ORIGIN, 'large');
       const ui: number[] = [];
       const worker: number[] = [];
+      const effects: number[] = [];
       for (let round = 0; round < ROUNDS; round++) {
         const order = round % 2 === 0 ? (['ui', 'worker'] as const) : (['worker', 'ui'] as const);
         for (const side of order) {
-          const samples =
-            side === 'ui' ? await homeTicks(browser, TICKS) : await workerTicks(browser, TICKS);
-          (side === 'ui' ? ui : worker).push(...samples.slice(WARMUP));
+          if (side === 'ui') {
+            ui.push(...(await homeTicks(browser, TICKS)).slice(WARMUP));
+          } else {
+            const ticks = await workerTicks(browser, TICKS);
+            worker.push(...ticks.shown.slice(WARMUP));
+            effects.push(...ticks.done.slice(WARMUP));
+          }
         }
       }
+      console.log(
+        `home-tick: a completion's work after its commit ended after ${timingOf(effects).median.toFixed(0)} ms ` +
+          `(median; home leaves ${EFFECTS_MS} ms for it after each step)`,
+      );
       return [
         {
           suite: 'tick on home → card drawn done, large seeded file',

@@ -46,16 +46,19 @@ const harness = {
     });
   },
 
-  /** Milliseconds from `completeTask` to the watched list showing the task completed. */
-  async tick(id: number): Promise<number> {
+  /**
+   * Milliseconds from `completeTask` to the watched list showing the task completed (`shown`),
+   * and to the end of the completion's work after its commit (`done`: reminder, widgets).
+   */
+  async tick(id: number): Promise<{ shown: number; done: number }> {
     const repository = app.container.read(taskRepositoryProvider);
     const start = performance.now();
     const shown = harness.until(() => latest.some((t) => t.id === id && t.isCompleted));
     const done = repository.completeTask(id);
     await shown;
-    const ms = performance.now() - start;
+    const shownMs = performance.now() - start;
     await done;
-    return ms;
+    return { shown: shownMs, done: performance.now() - start };
   },
 
   /** Reopens the task again (not timed), so the next round finds it open. */
