@@ -12,10 +12,13 @@ import { completeTaskSuite } from './suites/complete-task.ts';
 import { crossConnectionReEmissionSuite } from './suites/cross-connection-re-emission.ts';
 import { familyReEmissionSuite } from './suites/family-re-emission.ts';
 import { homeTickSuite } from './suites/home-tick.ts';
+import { firstPaintSuite } from './suites/first-paint.ts';
+import { firstVisitBytesSuite } from './suites/first-visit-bytes.ts';
 import { homeWidgetRefreshSuite } from './suites/home-widget-refresh.ts';
 import { lighthouseSuite } from './suites/lighthouse.ts';
 import { openDatabaseSuite } from './suites/open-database.ts';
 import { rescheduleRemindersSuite } from './suites/reschedule-reminders.ts';
+import { screensSuite } from './suites/screens.ts';
 import { searchSuite } from './suites/search.ts';
 import { selectRowsSuite } from './suites/select-rows.ts';
 import { statsSuite } from './suites/stats.ts';
@@ -42,11 +45,14 @@ const suites: readonly Suite[] = [
   rescheduleRemindersSuite,
   statsSuite,
   searchSuite,
+  screensSuite,
   backupSuite,
   browserRoundTripSuite,
   workerReadsSuite,
   appStartSuite,
   homeTickSuite,
+  firstVisitBytesSuite,
+  firstPaintSuite,
   lighthouseSuite,
 ];
 

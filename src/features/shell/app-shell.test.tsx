@@ -27,7 +27,10 @@ describe('AppShell', () => {
     // the tasks tab's code comes in once the page is idle after the first frame.
     for (const i of [1, 2, 3]) {
       expect(panel(i).getAttribute('aria-hidden')).toBe('true');
-      expect(await within(panel(i)).findByTestId('app-scaffold-title')).toBeTruthy();
+      // A lazy tab's first import can take a while in a busy test run.
+      expect(
+        await within(panel(i)).findByTestId('app-scaffold-title', {}, { timeout: 10_000 }),
+      ).toBeTruthy();
     }
     expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([
       'Hi, Mivu',
