@@ -13,6 +13,7 @@ import { crossConnectionReEmissionSuite } from './suites/cross-connection-re-emi
 import { familyReEmissionSuite } from './suites/family-re-emission.ts';
 import { focusLagSuite } from './suites/focus-lag.ts';
 import { habitScreensSuite } from './suites/habit-screens.ts';
+import { homeTickSuite } from './suites/home-tick.ts';
 import { firstPaintSuite } from './suites/first-paint.ts';
 import { firstVisitBytesSuite } from './suites/first-visit-bytes.ts';
 import { homeWidgetRefreshSuite } from './suites/home-widget-refresh.ts';
@@ -53,6 +54,7 @@ const suites: readonly Suite[] = [
   workerReadsSuite,
   appStartSuite,
   preparationWorkerTimeSuite,
+  homeTickSuite,
   habitScreensSuite,
   focusLagSuite,
   firstVisitBytesSuite,

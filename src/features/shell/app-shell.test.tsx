@@ -33,7 +33,7 @@ describe('AppShell', () => {
       ).toBeTruthy();
     }
     expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([
-      'Home',
+      'Hi, Mivu',
     ]);
 
     fireEvent.click(tab(3));
@@ -43,7 +43,7 @@ describe('AppShell', () => {
 
   it('keeps a tab as it was while another one is shown', async () => {
     await renderShell();
-    const homeTitle = within(panel(0)).getByTestId('app-scaffold-title');
+    const homeTitle = within(panel(0)).getByRole('heading', { level: 1 });
     panel(0).scrollTop = 120;
 
     fireEvent.click(tab(1));
@@ -52,7 +52,7 @@ describe('AppShell', () => {
 
     expect(shownPanels()).toBe('1000');
     // The same element, not a new one: the tab was never rebuilt.
-    expect(within(panel(0)).getByTestId('app-scaffold-title')).toBe(homeTitle);
+    expect(within(panel(0)).getByRole('heading', { level: 1 })).toBe(homeTitle);
     expect(panel(0).scrollTop).toBe(120);
   });
 

@@ -17,8 +17,10 @@ import { FakeTimeZones } from '../../platform/time-zone/fake-time-zones.ts';
 import { FakePageVisibility } from '../../platform/page-visibility/fake-page-visibility.ts';
 import { FakeUrlLauncher } from '../../platform/url-launcher/fake-url-launcher.ts';
 import { FakeWidgetStore } from '../../platform/widget-store/fake-widget-store.ts';
+import { BatteryOptimization } from '../../notifications/permissions/battery-optimization.ts';
 import { alertSoundProvider } from '../alert-sound-provider.ts';
 import { appDatabaseProvider } from '../app-database-provider.ts';
+import { batteryOptimizationProvider } from '../permission-providers.ts';
 import { ProviderContainer, type AsyncValue, type Override } from '../container/index.ts';
 import { notificationServiceProvider } from '../notification-service-provider.ts';
 import { pageVisibilityProvider } from '../page-visibility-provider.ts';
@@ -88,6 +90,9 @@ export function providerTestContainer(overrides: readonly Override[] = []): Prov
       alertSoundProvider.overrideWithValue(alertSound),
       urlLauncherProvider.overrideWithValue(urlLauncher),
       deviceFilesProvider.overrideWithValue(deviceFiles),
+      // Over the fake channel, which answers nothing: exempt and already prompted, so the home
+      // screen's battery prompt stays away unless a test scripts the channel.
+      batteryOptimizationProvider.overrideWithValue(new BatteryOptimization(appSettings)),
       ...overrides,
     ],
   });
