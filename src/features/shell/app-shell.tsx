@@ -9,8 +9,6 @@ import { usePageTitle, useSnackbarInset } from '../../core/widgets/navigator/use
 import { useOverlay } from '../../core/widgets/overlay/use-overlay.ts';
 import { useTexts } from '../../l10n/use-texts.ts';
 import { ScreenErrorBoundary } from '../../core/widgets/screen-error-boundary.tsx';
-import { CalendarScreen } from '../calendar/calendar-screen.tsx';
-import { HabitsScreen } from '../habits/habits-screen.tsx';
 import { HomeScreen } from '../home/home-screen.tsx';
 import styles from './app-shell.module.css';
 import { lazyTab, TabShownContext } from './lazy-tab.tsx';
@@ -23,12 +21,19 @@ import { shellTexts } from './shell-texts.ts';
 /** Snack bars float above the bar: its 16 px inset, its 62 px and 8 px of air. */
 export const shellSnackbarInset = 16 + 62 + 8;
 
-// Home is in the first visit; the tasks tab's code loads once the page is idle after it.
+// Home is in the first visit; the other tabs' code loads once the page is idle after it (the
+// calendar's with its drag-and-drop library).
 const TasksTab = lazyTab(
   lazyScreen(() => import('../tasks/tasks-screen.tsx').then((m) => m.TasksScreen)),
 );
+const HabitsTab = lazyTab(
+  lazyScreen(() => import('../habits/habits-screen.tsx').then((m) => m.HabitsScreen)),
+);
+const CalendarTab = lazyTab(
+  lazyScreen(() => import('../calendar/calendar-tab.tsx').then((m) => m.CalendarTab)),
+);
 
-const tabScreens: readonly ComponentType[] = [HomeScreen, TasksTab, HabitsScreen, CalendarScreen];
+const tabScreens: readonly ComponentType[] = [HomeScreen, TasksTab, HabitsTab, CalendarTab];
 
 /**
  * The main frame after start-up: the four tabs and the floating tab bar. Every tab is mounted
