@@ -9,16 +9,26 @@ const manifest = UpdateManifest.tryParse(
   new Set(['mivu.example']),
 )!;
 
+type State = AsyncValue<UpdateCheckResult | null>;
+
 describe('updateCheckStatus', () => {
-  it.each([
-    ['before any check', AsyncValue.data(null), { kind: 'idle' }],
-    ['while a check runs', AsyncValue.loading(AsyncValue.data(null)), { kind: 'checking' }],
+  it.each<[string, State, object]>([
+    ['before any check', AsyncValue.data<UpdateCheckResult | null>(null), { kind: 'idle' }],
+    [
+      'while a check runs',
+      AsyncValue.loading(AsyncValue.data<UpdateCheckResult | null>(null)),
+      { kind: 'checking' },
+    ],
     [
       'while a second check runs',
       AsyncValue.loading(AsyncValue.data(UpdateCheckResult.checked(manifest, true))),
       { kind: 'checking' },
     ],
-    ['after a failed state', AsyncValue.error(new Error('x')), { kind: 'failed' }],
+    [
+      'after a failed state',
+      AsyncValue.error<UpdateCheckResult | null>(new Error('x')),
+      { kind: 'failed' },
+    ],
     [
       'after a result with an error',
       AsyncValue.data(UpdateCheckResult.failed(UpdateCheckError.tooLarge)),

@@ -56,7 +56,6 @@ const newTask = (title: string, time: Date) => ({
   priority: TaskPriority.medium,
   location: null,
   autoCompleteSubtasks: true,
-  categoryId: null,
 });
 
 /**

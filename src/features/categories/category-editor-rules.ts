@@ -2,4 +2,3 @@
 export function canSaveCategory(name: string, saving: boolean): boolean {
   return !saving && name.trim() !== '';
 }
-

@@ -118,7 +118,6 @@ describe('applyNotificationToggle', () => {
       priority: TaskPriority.high,
       location: null,
       autoCompleteSubtasks: true,
-      categoryId: null,
     });
     const reminder = NotificationIds.taskReminder(id);
     const { services } = recordedServices();
