@@ -1,8 +1,13 @@
 // A gallery of the shared views for the end-to-end tests and screenshots, in the theme and
 // language of its query (?theme=dark&lang=id): buttons, cards, chips, fields, rows, the list
-// states, a dialog, a sheet, snack bars and a pushed screen with its back circle.
+// states, a dialog, a sheet, snack bars and a pushed screen with its back circle; the
+// controls (segments, switch row, rows and cards with buttons, a busy save) and the dialogs
+// with state.
 import add from '@material-symbols/svg-400/outlined/add.svg?raw';
 import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
+import contentCopy from '@material-symbols/svg-400/outlined/content_copy.svg?raw';
+import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
+import edit from '@material-symbols/svg-400/outlined/edit.svg?raw';
 import settings from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -14,6 +19,19 @@ import { AppCard } from '../../src/core/widgets/app-card.tsx';
 import { AppChip } from '../../src/core/widgets/app-chip.tsx';
 import { AppConfirmActions } from '../../src/core/widgets/app-confirm-actions.tsx';
 import { AppForm } from '../../src/core/widgets/app-form.tsx';
+import { AppIconButton } from '../../src/core/widgets/app-icon-button.tsx';
+import { BarChart } from '../../src/core/widgets/bar-chart.tsx';
+import { CompletionCheckbox } from '../../src/core/widgets/completion-checkbox.tsx';
+import {
+  AppDialogActions,
+  AppDialogContent,
+} from '../../src/core/widgets/overlay/app-dialog-parts.tsx';
+import type { CloseOverlay } from '../../src/core/widgets/overlay/overlay-api.ts';
+import { SegmentedControl } from '../../src/core/widgets/segmented-control.tsx';
+import { Spinner } from '../../src/core/widgets/spinner.tsx';
+import { SwitchRow } from '../../src/core/widgets/switch-row.tsx';
+import { TapCard } from '../../src/core/widgets/tap-card.tsx';
+import { useSubmitOnce } from '../../src/core/widgets/use-submit-once.ts';
 import { AppScaffold } from '../../src/core/widgets/app-scaffold.tsx';
 import { AppTextField } from '../../src/core/widgets/app-text-field.tsx';
 import { EmptyState } from '../../src/core/widgets/empty-state.tsx';
@@ -34,6 +52,8 @@ import './views.css';
 export interface ViewsHarness {
   /** Results of the dialogs and sheets, in the order they closed. */
   readonly results: unknown[];
+  /** How many times the busy save ran. */
+  saves: number;
 }
 
 declare global {
@@ -44,7 +64,170 @@ declare global {
 
 const query = new URLSearchParams(location.search);
 const results: unknown[] = [];
-window.viewsHarness = { results };
+window.viewsHarness = { results, saves: 0 };
+
+/** A rename: Save is enabled by the field's text, which the dialog's body holds. */
+function RenameBody({ close }: { close: CloseOverlay<string> }) {
+  const [name, setName] = useState('Work');
+  return (
+    <>
+      <AppDialogContent>
+        <AppForm form={useAppForm()}>
+          <AppTextField
+            label="Name"
+            initialValue={name}
+            onChanged={setName}
+            autofocus
+            testId="rename-field"
+          />
+        </AppForm>
+      </AppDialogContent>
+      <AppDialogActions>
+        <AppButton label="Cancel" variant="ghost" onPressed={() => close()} />
+        <AppButton
+          label="Save"
+          testId="rename-save"
+          onPressed={name.trim() === '' ? undefined : () => close(name.trim())}
+        />
+      </AppDialogActions>
+    </>
+  );
+}
+
+function Controls() {
+  const overlay = useOverlay();
+  const [segment, setSegment] = useState<'light' | 'dark'>('light');
+  const [reminders, setReminders] = useState(true);
+  const [done, setDone] = useState(false);
+  const [opened, setOpened] = useState('');
+  const save = useSubmitOnce(async () => {
+    window.viewsHarness.saves += 1;
+    await new Promise((resolve) => setTimeout(resolve, 800));
+  });
+  return (
+    <>
+      <SectionHeader title="Controls" />
+      <SegmentedControl
+        label="Theme"
+        segments={[
+          { value: 'light', label: 'Light' },
+          { value: 'dark', label: 'Dark' },
+        ]}
+        selected={segment}
+        onChanged={setSegment}
+        testId="segments"
+      />
+      <AppCard padding="0">
+        <SwitchRow
+          title="Reminders"
+          subtitle="A notice at the task's time"
+          checked={reminders}
+          onChanged={setReminders}
+          showDivider
+          testId="switch"
+        />
+        <ListRow
+          title="Work"
+          subtitle="Opens the category"
+          onTap={() => setOpened('row')}
+          testId="row-with-buttons"
+          trailing={
+            <>
+              <AppIconButton
+                icon={edit}
+                label="Edit category"
+                onPressed={() => setOpened('edit')}
+              />
+              <AppIconButton
+                icon={deleteIcon}
+                label="Delete category"
+                color="var(--color-danger)"
+                onPressed={() => setOpened('delete')}
+              />
+            </>
+          }
+        />
+      </AppCard>
+      <TapCard
+        onTap={() => setOpened('card')}
+        tapTestId="tap-card"
+        leading={
+          <CompletionCheckbox
+            checked={done}
+            onChecked={() => setDone(true)}
+            onUnchecked={() => setDone(false)}
+            label="Buy milk"
+            testId="card-checkbox"
+          />
+        }
+        trailing={
+          <AppIconButton
+            icon={contentCopy}
+            label="Duplicate"
+            onPressed={() => setOpened('duplicate')}
+          />
+        }
+      >
+        <span className={typography.bodyLarge}>Buy milk</span>
+        <span className={typography.bodySmall}>No time</span>
+      </TapCard>
+      <p className={typography.bodySmall} data-testid="opened">
+        {opened}
+      </p>
+      <div className="wrap">
+        <AppButton
+          label="Save"
+          busy={save.busy}
+          onPressed={() => void save.run()}
+          testId="busy-save"
+        />
+        <Spinner label="Loading badges" />
+        <AppButton
+          label="Rename"
+          variant="secondary"
+          testId="open-rename"
+          onPressed={() =>
+            void overlay
+              .showAppDialog<string>({
+                title: 'Rename category',
+                body: (close) => <RenameBody close={close} />,
+                testId: 'rename-dialog',
+              })
+              .then((r) => results.push(r))
+          }
+        />
+        <AppButton
+          label="Alert"
+          variant="ghost"
+          testId="open-alert"
+          onPressed={() =>
+            void overlay
+              .showAlertDialog({
+                title: 'Delete this task?',
+                content: "This task will be permanently deleted. This can't be undone.",
+                actions: [
+                  { label: 'Cancel', value: false },
+                  { label: 'Delete', value: true, destructive: true },
+                ],
+                testId: 'alert-dialog',
+              })
+              .then((r) => results.push(r))
+          }
+        />
+      </div>
+      <AppCard>
+        <BarChart
+          label="XP per day"
+          bars={['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((label, i) => ({
+            label,
+            value: [0, 20, 45, 10, 80, 0, 30][i]!,
+            highlighted: i === 4,
+          }))}
+        />
+      </AppCard>
+    </>
+  );
+}
 
 function DetailScreen() {
   const overlay = useOverlay();
@@ -88,16 +271,14 @@ function Gallery({ mode, onToggle }: { mode: Brightness; onToggle: () => void })
       title="Shared views"
       testId="gallery"
       actions={[
-        <button
+        <AppIconButton
           key="theme"
-          type="button"
-          className="iconButton"
-          aria-label={mode === 'dark' ? 'Light theme' : 'Dark theme'}
-          data-testid="toggle-theme"
-          onClick={onToggle}
-        >
-          <Icon svg={settings} size={22} />
-        </button>,
+          icon={settings}
+          iconSize={22}
+          label={mode === 'dark' ? 'Light theme' : 'Dark theme'}
+          testId="toggle-theme"
+          onPressed={onToggle}
+        />,
       ]}
       body={
         <div className="page">
@@ -123,6 +304,8 @@ function Gallery({ mode, onToggle }: { mode: Brightness; onToggle: () => void })
             onPressed={() => void navigator.push(<DetailScreen />)}
             testId="open-details"
           />
+
+          <Controls />
 
           <SectionHeader title="Chips" />
           <div className="wrap">
@@ -224,12 +407,7 @@ function Gallery({ mode, onToggle }: { mode: Brightness; onToggle: () => void })
             message="Add a task and it shows up here."
             action={<AppButton label="Add task" icon={add} onPressed={() => undefined} />}
           />
-          <ErrorState
-            title="Failed to load data"
-            message="The tasks could not be read."
-            retryLabel="Try again"
-            onRetry={() => undefined}
-          />
+          <ErrorState message="The tasks could not be read." onRetry={() => undefined} />
         </div>
       }
     />

@@ -18,6 +18,7 @@ import { BrowserAlarmManager } from '../platform/alarm/browser-alarm-manager.ts'
 import { BrowserAppLifecycle } from '../platform/app-lifecycle/browser-app-lifecycle.ts';
 import { BuildAppVersion } from '../platform/app-version/build-app-version.ts';
 import { BrowserDatabaseLock } from '../platform/database-lock/browser-database-lock.ts';
+import { BrowserDeviceFiles } from '../platform/files/browser-device-files.ts';
 import { BrowserHttpClient } from '../platform/http/browser-http-client.ts';
 import { BroadcastMethodChannel } from '../platform/method-channel/broadcast-method-channel.ts';
 import { BrowserAppSettingsChannel } from '../platform/method-channel/browser-app-settings-channel.ts';
@@ -25,6 +26,7 @@ import { ChannelNames } from '../platform/method-channel/channel-names.ts';
 import type { MethodChannel } from '../platform/method-channel/method-channel.ts';
 import { BrowserLocalNotifications } from '../platform/notifications/browser-local-notifications.ts';
 import { BrowserTimeZones } from '../platform/time-zone/browser-time-zones.ts';
+import { BrowserUrlLauncher } from '../platform/url-launcher/browser-url-launcher.ts';
 import { BrowserWidgetStore } from '../platform/widget-store/browser-widget-store.ts';
 import type { WidgetStore } from '../platform/widget-store/widget-store.ts';
 import { appLifecycleProvider } from '../providers/app-lifecycle-provider.ts';
@@ -33,8 +35,10 @@ import { batteryOptimizationProvider } from '../providers/permission-providers.t
 import {
   appSettingsChannelProvider,
   appVersionProvider,
+  deviceFilesProvider,
   httpClientProvider,
   sqliteDriverProvider,
+  urlLauncherProvider,
   widgetStoreProvider,
 } from '../providers/platform-providers.ts';
 
@@ -92,6 +96,8 @@ export function composeApp(): AppComposition {
       appVersionProvider.overrideWithValue(new BuildAppVersion()),
       batteryOptimizationProvider.overrideWithValue(new BatteryOptimization(appSettingsChannel)),
       appLifecycleProvider.overrideWithValue(new BrowserAppLifecycle()),
+      urlLauncherProvider.overrideWithValue(new BrowserUrlLauncher()),
+      deviceFilesProvider.overrideWithValue(new BrowserDeviceFiles()),
     ],
   });
 

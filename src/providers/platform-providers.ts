@@ -1,7 +1,9 @@
 import type { SqliteDriver } from '../data/database/sqlite/sqlite-connection.ts';
 import type { AppVersion } from '../platform/app-version/app-version.ts';
+import type { DeviceFiles } from '../platform/files/device-files.ts';
 import type { HttpClient } from '../platform/http/http-client.ts';
 import type { MethodChannel } from '../platform/method-channel/method-channel.ts';
+import type { UrlLauncher } from '../platform/url-launcher/url-launcher.ts';
 import type { WidgetStore } from '../platform/widget-store/widget-store.ts';
 import { provider } from './container/index.ts';
 
@@ -41,3 +43,9 @@ export const httpClientProvider = port<HttpClient>('httpClientProvider', 'HTTP c
 
 /** The installed app's version. */
 export const appVersionProvider = port<AppVersion>('appVersionProvider', 'app version');
+
+/** Opens URLs in another app (map searches, download links). */
+export const urlLauncherProvider = port<UrlLauncher>('urlLauncherProvider', 'URL launcher');
+
+/** The device's file picker and share sheet (backup files). */
+export const deviceFilesProvider = port<DeviceFiles>('deviceFilesProvider', 'device files');

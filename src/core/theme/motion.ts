@@ -10,3 +10,26 @@ export const themeChangeMs = 200;
 export function motionDuration(ms: number, reduceMotion: boolean): number {
   return reduceMotion ? 0 : ms;
 }
+
+/**
+ * The app's animation lengths in milliseconds. Views pass these through `motion()` (or read
+ * the matching `--duration-…` custom property in CSS) instead of typing a number.
+ */
+export const motionMs = {
+  /** Press scales, selection changes, the checkbox pop, the onboarding dots. */
+  press: 150,
+  /** The page route, sheets, dialog entrances, entrances of empty states and onboarding. */
+  page: 220,
+  /** ShineSweep. */
+  shine: 320,
+  /** The checkbox's micro confetti. */
+  microConfetti: 380,
+  /** The XP bar's level-up pulse and glow. */
+  pulse: 600,
+  /** The celebration dialog's confetti. */
+  confetti: 750,
+  /** One leg of the skeleton pulse. */
+  skeleton: 900,
+  /** One turn of the spinner. */
+  spinner: 1000,
+} as const;

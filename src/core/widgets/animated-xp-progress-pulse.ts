@@ -1,3 +1,5 @@
+import { motionMs } from '../theme/motion.ts';
+
 /**
  * A cubic Bézier easing from (0, 0) to (1, 1) through the control points (x1, y1) and
  * (x2, y2), as CSS's cubic-bezier(): solves x(s) = t for s by Newton steps with a bisection
@@ -41,7 +43,7 @@ const overshoot = cubicBezier(0.34, 1.56, 0.64, 1);
 /** Length of the level-up pulse. */
 export const XP_PULSE_MS = 600;
 /** Length of the bar's glide to a new value. */
-export const XP_GLIDE_MS = 220;
+export const XP_GLIDE_MS = motionMs.page;
 
 /**
  * Scale and glow of the level-up pulse at controller value `t` (0..1): the scale overshoots

@@ -3,6 +3,7 @@ import typography from '../theme/typography.module.css';
 import type { AppButtonVariant } from './app-button-variant.ts';
 import styles from './app-button.module.css';
 import { Icon } from './icon.tsx';
+import { Spinner } from './spinner.tsx';
 import { usePressScale } from './use-press-scale.ts';
 
 export interface AppButtonProps {
@@ -20,6 +21,13 @@ export interface AppButtonProps {
   /** A class of the type scale (typography.module.css); labelLarge unless given. */
   readonly textClassName?: string;
   readonly variant?: AppButtonVariant;
+  /**
+   * A save or delete it started is running: a spinner stands in for the icon, the button is
+   * announced as busy and ignores taps, but keeps its place in the tab order and the focus.
+   */
+  readonly busy?: boolean;
+  /** Ids of elements that describe what the button acts on. */
+  readonly describedBy?: string;
   /** The accessible name when it should differ from the label. */
   readonly ariaLabel?: string;
   /** "submit" inside a form; "button" unless given. */
@@ -38,13 +46,15 @@ export function AppButton({
   padding = '8px 12px',
   textClassName = typography.labelLarge,
   variant = 'primary',
+  busy = false,
+  describedBy,
   ariaLabel,
   type = 'button',
   testId,
   className,
 }: AppButtonProps) {
   const enabled = onPressed !== undefined;
-  const press = usePressScale(enabled, 0.97);
+  const press = usePressScale(enabled && !busy, 0.97);
   const scaleStyle: CSSProperties = {
     transform: `scale(${press.scale})`,
     transitionDuration: `${press.durationMs}ms`,
@@ -60,13 +70,20 @@ export function AppButton({
         className={`${styles.button} ${styles[variant]} ${textClassName}`}
         style={{ minHeight, padding }}
         disabled={!enabled}
-        onClick={onPressed}
+        onClick={busy ? undefined : onPressed}
+        aria-busy={busy || undefined}
+        aria-disabled={busy || undefined}
+        aria-describedby={describedBy}
         aria-label={ariaLabel}
         data-testid={testId}
         data-variant={variant}
         {...press.handlers}
       >
-        {icon !== undefined && <Icon svg={icon} size={18} />}
+        {busy ? (
+          <Spinner size={18} color="currentColor" />
+        ) : (
+          icon !== undefined && <Icon svg={icon} size={18} />
+        )}
         <span className={styles.label}>{label}</span>
       </button>
     </span>

@@ -1,7 +1,7 @@
 import { useTexts } from '../../l10n/use-texts.ts';
 import { AppButton } from './app-button.tsx';
 import type { CloseOverlay } from './overlay/overlay-api.ts';
-import { sharedViewTexts } from './shared-view-texts.ts';
+import { commonTexts } from './common-texts.ts';
 
 export interface AppConfirmActionsProps {
   readonly close: CloseOverlay<boolean>;
@@ -15,7 +15,7 @@ export interface AppConfirmActionsProps {
  * a danger button that closes with true. Only an explicit true proceeds.
  */
 export function AppConfirmActions({ close, confirmLabel, confirmTestId }: AppConfirmActionsProps) {
-  const texts = useTexts(sharedViewTexts);
+  const texts = useTexts(commonTexts);
   return (
     <>
       <AppButton variant="ghost" label={texts.cancel} onPressed={() => close(false)} />

@@ -13,6 +13,7 @@ import {
 import { useMotion } from '../theme/use-motion.ts';
 import { AppFormContext } from './app-form-registry.ts';
 import styles from './app-text-field.module.css';
+import { motionMs } from '../theme/motion.ts';
 
 export interface AppTextFieldProps {
   /** The text when the caller holds it (controlled); otherwise the field holds its own. */
@@ -135,7 +136,7 @@ export function AppTextField({
     <div className={styles.wrapper}>
       <div
         className={fieldClasses.filter(Boolean).join(' ')}
-        style={{ '--field-motion-ms': `${motion(150)}ms` } as CSSProperties}
+        style={{ '--field-motion-ms': `${motion(motionMs.press)}ms` } as CSSProperties}
       >
         {prefixIcon !== undefined && <span className={styles.prefix}>{prefixIcon}</span>}
         <div className={styles.inputBox}>

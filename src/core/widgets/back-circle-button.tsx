@@ -2,12 +2,12 @@ import chevronLeft from '@material-symbols/svg-400/outlined/chevron_left.svg?raw
 import { useTexts } from '../../l10n/use-texts.ts';
 import styles from './app-scaffold.module.css';
 import { Icon } from './icon.tsx';
-import { sharedViewTexts } from './shared-view-texts.ts';
+import { commonTexts } from './common-texts.ts';
 import { usePressScale } from './use-press-scale.ts';
 
 /** The scaffold's back control: a 40 px circle in a 48 px target, one button named "Back". */
 export function BackCircleButton({ onPressed }: { readonly onPressed: () => void }) {
-  const texts = useTexts(sharedViewTexts);
+  const texts = useTexts(commonTexts);
   const press = usePressScale(true, 0.96);
   return (
     <button

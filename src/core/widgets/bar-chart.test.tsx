@@ -35,4 +35,22 @@ describe('BarChart', () => {
     view.rerender(<BarChart bars={[{ label: 'Mon', value: 5, highlighted: false }]} />);
     expect(view.container.querySelectorAll('rect')).toHaveLength(1);
   });
+
+  it('reads its values as text inside a figure named by its label, the drawing hidden', () => {
+    const bars = [
+      { label: 'Mon', value: 0, highlighted: false },
+      { label: 'Tue', value: 40, highlighted: false },
+    ];
+    const view = render(<BarChart bars={bars} label="XP per day" />);
+    const figure = screen.getByRole('figure', { name: 'XP per day' });
+    expect([...figure.querySelectorAll('li')].map((li) => li.textContent)).toEqual([
+      'Mon: 0',
+      'Tue: 40',
+    ]);
+    expect(figure.querySelector('svg')!.getAttribute('aria-hidden')).toBe('true');
+    view.rerender(
+      <BarChart bars={bars} label="XP" valueText={(b) => `${b.label}, ${b.value} XP`} />,
+    );
+    expect(screen.getByText('Tue, 40 XP')).toBeTruthy();
+  });
 });

@@ -18,13 +18,17 @@ export interface BarChartProps {
   readonly bars: readonly BarDatum[];
   /** What the chart shows, for assistive technology (e.g. "XP per day"). */
   readonly label?: string;
+  /** A bar's value as read to assistive technology; its label and value unless given. */
+  readonly valueText?: (bar: BarDatum) => string;
 }
+
+const defaultValueText = (bar: BarDatum) => `${bar.label}: ${bar.value}`;
 
 /**
  * Bars across the whole width, 88 px high, with a label under each bar while they are wide
  * enough and under every k-th bar when they are not.
  */
-export function BarChart({ bars, label }: BarChartProps) {
+export function BarChart({ bars, label, valueText = defaultValueText }: BarChartProps) {
   const root = useRef<HTMLDivElement>(null);
   // The chart draws nothing without bars, so it is measured again once they come.
   const width = useMeasuredWidth(root, bars.length === 0);
@@ -37,8 +41,14 @@ export function BarChart({ bars, label }: BarChartProps) {
     <div
       ref={root}
       className={styles.root}
-      {...(label === undefined ? {} : { role: 'img', 'aria-label': label })}
+      {...(label === undefined ? {} : { role: 'figure', 'aria-label': label })}
     >
+      {/* The drawing is hidden from assistive technology; this list carries its values. */}
+      <ul className={styles.valuesText} data-testid="bar-chart-values">
+        {bars.map((bar, j) => (
+          <li key={j}>{valueText(bar)}</li>
+        ))}
+      </ul>
       {width > 0 && (
         <>
           <svg
@@ -64,7 +74,7 @@ export function BarChart({ bars, label }: BarChartProps) {
               );
             })}
           </svg>
-          <div className={styles.labels} aria-hidden={label === undefined ? undefined : true}>
+          <div className={styles.labels} aria-hidden="true">
             {labels.map((text, j) =>
               text === '' ? null : (
                 <span

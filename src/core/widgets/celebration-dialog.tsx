@@ -11,9 +11,10 @@ import { Icon } from './icon.tsx';
 import type { OverlayApi } from './overlay/overlay-api.ts';
 import { useAnimationProgress } from './use-animation-progress.ts';
 import styles from './celebration-dialog.module.css';
+import { motionMs } from '../theme/motion.ts';
 
 /** The entrance of the card. */
-const ENTER_MS = 220;
+const ENTER_MS = motionMs.page;
 /** The waving otter, rasterised from our own drawing by the build. */
 const MASCOT_SRC = `${import.meta.env.BASE_URL}assets/mascot/otter-waving.png`;
 
@@ -49,13 +50,12 @@ async function showCelebrationDialog(
   message: CelebrationMessage,
 ): Promise<void> {
   // The dialog is named by its headline, which is only known in the dialog's own language.
-  const titleId = `celebration-title-${++shownCount}`;
   await overlay.showModal({
     dismissible: false,
     backDismissible: true,
-    labelledBy: titleId,
+    labelledByTitle: true,
     testId: 'celebration-dialog',
-    render: (close) => (
+    render: (close, titleId) => (
       <CelebrationDialog
         titleId={titleId}
         message={message}
@@ -65,8 +65,6 @@ async function showCelebrationDialog(
     ),
   });
 }
-
-let shownCount = 0;
 
 interface CelebrationDialogProps {
   readonly titleId: string;

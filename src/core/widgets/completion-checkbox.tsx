@@ -3,9 +3,10 @@ import { useMotion } from '../theme/use-motion.ts';
 import { MicroConfettiBurst } from './micro-confetti-burst.tsx';
 import { MICRO_CONFETTI_MS } from './micro-confetti-geometry.ts';
 import styles from './completion-checkbox.module.css';
+import { motionMs } from '../theme/motion.ts';
 
 /** How long a ticked box stays scaled up. */
-export const CHECKBOX_POP_MS = 150;
+export const CHECKBOX_POP_MS = motionMs.press;
 
 export interface CompletionCheckboxProps {
   /** The state shown; the box follows it, not the tap. */

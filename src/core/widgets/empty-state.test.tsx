@@ -40,6 +40,15 @@ describe('EmptyState', () => {
 });
 
 describe('ErrorState', () => {
+  it.each([
+    ['en', 'Failed to load data', 'Try again'],
+    ['id', 'Gagal memuat data', 'Coba lagi'],
+  ] as const)('in %s defaults to "%s" and "%s"', (locale, title, retry) => {
+    renderInFrame(<ErrorState message="Check storage" onRetry={() => undefined} />, { locale });
+    expect(screen.getByRole('heading').textContent).toBe(title);
+    screen.getByRole('button', { name: retry });
+  });
+
   it('"Try again" runs the retry', () => {
     const onRetry = vi.fn();
     renderInFrame(

@@ -4,6 +4,7 @@ import { useMotion } from '../theme/use-motion.ts';
 import { AppCard } from './app-card.tsx';
 import { Icon } from './icon.tsx';
 import styles from './state-panel.module.css';
+import { motionMs } from '../theme/motion.ts';
 
 /** The mascot's portrait, served from public/. */
 export const mascotPortraitUrl = `${import.meta.env.BASE_URL}assets/mascot/otter-portrait.png`;
@@ -20,7 +21,7 @@ export interface EmptyStateProps {
 export function EmptyState({ title, message, action, testId }: EmptyStateProps) {
   const { motion } = useMotion();
   // Read once: the entrance plays on first display and not on later renders.
-  const [entranceMs] = useState(() => motion(220));
+  const [entranceMs] = useState(() => motion(motionMs.page));
   const [imageFailed, setImageFailed] = useState(false);
   return (
     <AppCard

@@ -11,6 +11,26 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('HabitHeatmap', () => {
+  it('reads each cell as text, column by column, when given cellText', () => {
+    render(
+      <HabitHeatmap
+        grid={[
+          [0, 3],
+          [1, 2],
+        ]}
+        label="Consistency"
+        cellText={(c, r, level) => `${c}/${r}: ${level}`}
+      />,
+    );
+    const figure = screen.getByRole('figure', { name: 'Consistency' });
+    expect([...figure.querySelectorAll('li')].map((li) => li.textContent)).toEqual([
+      '0/0: 0',
+      '0/1: 3',
+      '1/0: 1',
+      '1/1: 2',
+    ]);
+  });
+
   it('paints each cell in its clamped level colour, column by column', () => {
     const view = render(
       <HabitHeatmap

@@ -9,10 +9,15 @@ export interface HabitHeatmapProps {
   readonly grid: readonly (readonly number[])[];
   /** What the grid shows, for assistive technology (e.g. "Habit consistency"). */
   readonly label?: string;
+  /**
+   * A cell's day and state as read to assistive technology ("3 Mar: done"); given, the grid
+   * reads as a list of these, column by column.
+   */
+  readonly cellText?: (column: number, row: number, level: number) => string;
 }
 
 /** The habit-consistency grid: one rounded cell per day, coloured by its level, full width. */
-export function HabitHeatmap({ grid, label }: HabitHeatmapProps) {
+export function HabitHeatmap({ grid, label, cellText }: HabitHeatmapProps) {
   const root = useRef<HTMLDivElement>(null);
   const columns = grid.length;
   const rows = grid[0]?.length ?? 0;
@@ -22,16 +27,21 @@ export function HabitHeatmap({ grid, label }: HabitHeatmapProps) {
   if (columns === 0 || rows === 0) return null;
   const height = heatmapHeight(rows);
   return (
-    <div ref={root} className={styles.root} style={{ height }}>
+    <div
+      ref={root}
+      className={styles.root}
+      style={{ height }}
+      {...(label === undefined ? {} : { role: 'figure', 'aria-label': label })}
+    >
+      {cellText !== undefined && (
+        <ul className={styles.valuesText} data-testid="heatmap-values">
+          {grid.flatMap((column, c) =>
+            column.map((level, r) => <li key={`${c}-${r}`}>{cellText(c, r, level)}</li>),
+          )}
+        </ul>
+      )}
       {width > 0 && (
-        <svg
-          width={width}
-          height={height}
-          viewBox={`0 0 ${width} ${height}`}
-          {...(label === undefined
-            ? { 'aria-hidden': true }
-            : { role: 'img', 'aria-label': label })}
-        >
+        <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true">
           {rects.map((rect, k) => {
             const level = grid[Math.floor(k / rows)]?.[k % rows] ?? 0;
             return (

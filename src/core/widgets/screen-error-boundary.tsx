@@ -40,13 +40,7 @@ function FailedView({ onRetry }: { readonly onRetry: () => void }) {
   const t = useTexts(screenErrorTexts);
   return (
     <div className={styles.failed}>
-      <ErrorState
-        testId="screen-error"
-        title={t.failedTitle}
-        message={t.failedMessage}
-        retryLabel={t.tryAgain}
-        onRetry={onRetry}
-      />
+      <ErrorState testId="screen-error" message={t.failedMessage} onRetry={onRetry} />
     </div>
   );
 }

@@ -1,8 +1,9 @@
 import { useTexts } from '../../l10n/use-texts.ts';
 import { useMotion } from '../theme/use-motion.ts';
 import { AppCard } from './app-card.tsx';
-import { sharedViewTexts } from './shared-view-texts.ts';
+import { commonTexts } from './common-texts.ts';
 import styles from './skeleton-list.module.css';
+import { motionMs } from '../theme/motion.ts';
 
 export interface SkeletonListProps {
   /** How many placeholder cards; 0 draws nothing. */
@@ -15,13 +16,15 @@ export interface SkeletonListProps {
  * at full opacity.
  */
 export function SkeletonList({ count, testId }: SkeletonListProps) {
-  const texts = useTexts(sharedViewTexts);
+  const texts = useTexts(commonTexts);
   const { reduceMotion, motion } = useMotion();
   if (count <= 0) return null;
   return (
     <div
       className={reduceMotion ? styles.list : `${styles.list} ${styles.pulsing}`}
-      style={reduceMotion ? { opacity: 1 } : { animationDuration: `${motion(900)}ms` }}
+      style={
+        reduceMotion ? { opacity: 1 } : { animationDuration: `${motion(motionMs.skeleton)}ms` }
+      }
       role="status"
       aria-busy
       data-testid={testId}

@@ -1,5 +1,6 @@
 import { useCallback, useState, type PointerEvent } from 'react';
 import { useMotion } from '../theme/use-motion.ts';
+import { motionMs } from '../theme/motion.ts';
 
 export interface PressScale {
   /** The scale to draw at: `pressedScale` while pressed and allowed, 1 otherwise. */
@@ -31,7 +32,7 @@ export function usePressScale(enabled: boolean, pressedScale: number): PressScal
   );
   return {
     scale: pressed && enabled && !reduceMotion ? pressedScale : 1,
-    durationMs: motion(150),
+    durationMs: motion(motionMs.press),
     handlers: {
       onPointerDown,
       onPointerUp: release,

@@ -3,6 +3,7 @@ import type { AppFormRegistry } from '../../core/widgets/app-form-registry.ts';
 import { AppTextField } from '../../core/widgets/app-text-field.tsx';
 import styles from './name-step.module.css';
 import { validateOnboardingName } from './onboarding-name.ts';
+import { onboardingKeys } from './onboarding-keys.ts';
 
 export interface NameStepProps {
   /** The form the name takes part in; the onboarding validates it from its button only. */
@@ -32,7 +33,7 @@ export function NameStep({ form, value, onChanged, label, helperText, emptyError
         enterKeyHint="done"
         autoComplete="given-name"
         validator={(text) => validateOnboardingName(text, emptyError)}
-        testId="onboarding-name-field"
+        testId={onboardingKeys.nameField}
       />
       <p className={styles.helper}>{helperText}</p>
     </AppForm>

@@ -13,6 +13,7 @@ import { appSettingsProvider } from '../../providers/settings-providers.ts';
 import { settingsRepositoryProvider } from '../../providers/settings-repository-provider.ts';
 import { renderWithProviders } from '../../test-support/render-with-providers.tsx';
 import { OnboardingScreen } from './onboarding-screen.tsx';
+import { onboardingKeys, onboardingStepKey } from './onboarding-keys.ts';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -43,14 +44,14 @@ function renderOnboarding(options: { followSettings?: boolean; locale?: 'en' | '
   return { ...view, navigator, settings, profile };
 }
 
-const cta = () => screen.getByTestId('onboarding-cta');
+const cta = () => screen.getByTestId(onboardingKeys.cta);
 const dots = () => screen.getByRole('img', { name: /\d (of|dari) 3/ });
-const step = (index: number) => screen.getByTestId(`onboarding-step-${index}`);
+const step = (index: number) => screen.getByTestId(onboardingStepKey(index));
 /** The step the pager shows: the only one reachable. */
 const shownStep = () => [0, 1, 2].filter((i) => !step(i).inert);
 
 function typeName(text: string) {
-  fireEvent.change(screen.getByTestId('onboarding-name-field'), { target: { value: text } });
+  fireEvent.change(screen.getByTestId(onboardingKeys.nameField), { target: { value: text } });
 }
 
 describe('OnboardingScreen', () => {
@@ -106,7 +107,7 @@ describe('OnboardingScreen', () => {
     fireEvent.click(cta());
     expect(step(0).parentElement!.style.transitionDuration).toBe('0ms');
     expect(cta().textContent).toBe('Next');
-    expect(screen.getByTestId('onboarding_entrance').style.animationDuration).toBe('0ms');
+    expect(screen.getByTestId(onboardingKeys.entrance).style.animationDuration).toBe('0ms');
     for (const dot of dots().children) {
       expect((dot as HTMLElement).style.transitionDuration).toBe('0ms');
     }
@@ -169,7 +170,7 @@ describe('OnboardingScreen', () => {
     await screen.findByTestId('shell-tab-bar');
     expect(updateName.mock.calls).toEqual([['Ayu Lestari']]);
     expect((await profile()).name).toBe('Ayu Lestari');
-    await waitFor(() => expect(screen.queryByTestId('onboarding_entrance')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(onboardingKeys.entrance)).toBeNull());
     expect(navigator.active).toHaveLength(1);
     expect(navigator.canPop).toBe(false);
   });

@@ -17,10 +17,11 @@ import styles from './onboarding-screen.module.css';
 import { OnboardingStep } from './onboarding-step.tsx';
 import { onboardingTexts } from './onboarding-texts.ts';
 import { PageDots } from './page-dots.tsx';
-import { SegmentedControl } from './segmented-control.tsx';
+import { SegmentedControl } from '../../core/widgets/segmented-control.tsx';
+import { onboardingKeys, onboardingStepKey } from './onboarding-keys.ts';
+import { motionMs } from '../../core/theme/motion.ts';
 
 const stepCount = 3;
-const pageMs = 220;
 
 /**
  * The first-start greeting in three steps: the name, a theme, a language. Theme and language are
@@ -59,7 +60,7 @@ export function OnboardingScreen() {
     (target: number) => {
       setPage(target);
       clearTimeout(halfwayTimer.current);
-      const halfway = motion(pageMs) / 2;
+      const halfway = motion(motionMs.page) / 2;
       if (halfway === 0) setStep(target);
       else halfwayTimer.current = setTimeout(() => setStep(target), halfway);
     },
@@ -127,7 +128,7 @@ export function OnboardingScreen() {
           ]}
           selected={themeMode}
           onChanged={(mode) => void settingsRepository.updateThemeMode(mode)}
-          testId="onboarding-theme"
+          testId={onboardingKeys.theme}
         />
       }
     />,
@@ -145,13 +146,13 @@ export function OnboardingScreen() {
           ]}
           selected={language}
           onChanged={(choice) => void settingsRepository.updateLanguage(choice)}
-          testId="onboarding-language"
+          testId={onboardingKeys.language}
         />
       }
     />,
   ];
 
-  const entranceMs = motion(pageMs);
+  const entranceMs = motion(motionMs.page);
   const ctaLabel = step === 0 ? t.start : step === 1 ? t.next : t.done;
 
   return (
@@ -159,7 +160,7 @@ export function OnboardingScreen() {
       <div
         className={`${styles.entrance} ${entranceMs > 0 ? styles.entering : ''}`}
         style={{ animationDuration: `${entranceMs}ms` }}
-        data-testid="onboarding_entrance"
+        data-testid={onboardingKeys.entrance}
       >
         <div className={styles.pager}>
           <div
@@ -167,7 +168,7 @@ export function OnboardingScreen() {
             style={
               {
                 transform: `translateX(${-page * 100}%)`,
-                transitionDuration: `${motion(pageMs)}ms`,
+                transitionDuration: `${motion(motionMs.page)}ms`,
               } satisfies CSSProperties
             }
           >
@@ -178,7 +179,7 @@ export function OnboardingScreen() {
                 aria-labelledby={titleIds[index]}
                 inert={index !== page}
                 aria-hidden={index === page ? undefined : true}
-                data-testid={`onboarding-step-${index}`}
+                data-testid={onboardingStepKey(index)}
               >
                 {view}
               </section>
@@ -186,7 +187,7 @@ export function OnboardingScreen() {
           </div>
         </div>
         <div className={styles.bottom}>
-          <AppButton label={ctaLabel} onPressed={onCta} expand testId="onboarding-cta" />
+          <AppButton label={ctaLabel} onPressed={onCta} expand testId={onboardingKeys.cta} />
           <PageDots count={stepCount} index={step} semanticsLabel={t.pageOf(step + 1, stepCount)} />
         </div>
       </div>

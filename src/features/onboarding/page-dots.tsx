@@ -1,5 +1,6 @@
 import { useMotion } from '../../core/theme/use-motion.ts';
 import styles from './page-dots.module.css';
+import { motionMs } from '../../core/theme/motion.ts';
 
 export interface PageDotsProps {
   readonly count: number;
@@ -12,7 +13,7 @@ export interface PageDotsProps {
 /** Which page of a pager is shown: a long accent dot for the current one, short dots for the rest. */
 export function PageDots({ count, index, semanticsLabel }: PageDotsProps) {
   const { motion } = useMotion();
-  const duration = `${motion(150)}ms`;
+  const duration = `${motion(motionMs.press)}ms`;
   return (
     <div className={styles.row} role="img" aria-label={semanticsLabel}>
       {Array.from({ length: count }, (_, i) => (

@@ -7,11 +7,13 @@ import { AppDatabase } from '../../data/database/app-database.ts';
 import { makeTempDir, testSqliteDriver } from '../../data/database/testing.ts';
 import { NotificationService } from '../../notifications/notification-service.ts';
 import { FakeAppVersion } from '../../platform/app-version/fake-app-version.ts';
+import { FakeDeviceFiles } from '../../platform/files/fake-device-files.ts';
 import { FakeHttpClient } from '../../platform/http/fake-http-client.ts';
 import { ChannelNames } from '../../platform/method-channel/channel-names.ts';
 import { FakeMethodChannel } from '../../platform/method-channel/fake-method-channel.ts';
 import { FakeLocalNotifications } from '../../platform/notifications/fake-local-notifications.ts';
 import { FakeTimeZones } from '../../platform/time-zone/fake-time-zones.ts';
+import { FakeUrlLauncher } from '../../platform/url-launcher/fake-url-launcher.ts';
 import { FakeWidgetStore } from '../../platform/widget-store/fake-widget-store.ts';
 import { appDatabaseProvider } from '../app-database-provider.ts';
 import { ProviderContainer, type AsyncValue, type Override } from '../container/index.ts';
@@ -19,8 +21,10 @@ import { notificationServiceProvider } from '../notification-service-provider.ts
 import {
   appSettingsChannelProvider,
   appVersionProvider,
+  deviceFilesProvider,
   httpClientProvider,
   sqliteDriverProvider,
+  urlLauncherProvider,
   widgetStoreProvider,
 } from '../platform-providers.ts';
 
@@ -35,6 +39,10 @@ export interface ProviderTestContainer {
   readonly http: FakeHttpClient;
   /** The installed version, "1.0.0" unless a test sets another. */
   readonly appVersion: FakeAppVersion;
+  /** Links opened in another app (map searches, download links), in order. */
+  readonly urlLauncher: FakeUrlLauncher;
+  /** The file picker and share sheet of backups. */
+  readonly deviceFiles: FakeDeviceFiles;
   /**
    * A second database on the same file and the container's driver, as a background entry
    * run in the page (a widget tap, the midnight rollover) opens it: its writes re-run the
@@ -51,6 +59,8 @@ export function providerTestContainer(overrides: readonly Override[] = []): Prov
   const appSettings = new FakeMethodChannel(ChannelNames.appSettings);
   const http = new FakeHttpClient();
   const appVersion = new FakeAppVersion();
+  const urlLauncher = new FakeUrlLauncher();
+  const deviceFiles = new FakeDeviceFiles();
   const notifications = new NotificationService({
     notifications: new FakeLocalNotifications(),
     timeZone: new FakeTimeZones(),
@@ -64,6 +74,8 @@ export function providerTestContainer(overrides: readonly Override[] = []): Prov
       notificationServiceProvider.overrideWithValue(notifications),
       httpClientProvider.overrideWithValue(http),
       appVersionProvider.overrideWithValue(appVersion),
+      urlLauncherProvider.overrideWithValue(urlLauncher),
+      deviceFilesProvider.overrideWithValue(deviceFiles),
       ...overrides,
     ],
   });
@@ -80,6 +92,8 @@ export function providerTestContainer(overrides: readonly Override[] = []): Prov
     appSettings,
     http,
     appVersion,
+    urlLauncher,
+    deviceFiles,
     openOtherConnection() {
       const other = new AppDatabase(driver);
       others.push(other);

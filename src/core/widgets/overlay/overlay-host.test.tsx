@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppButton } from '../app-button.tsx';
 import { AppConfirmActions } from '../app-confirm-actions.tsx';
 import { renderInFrame } from '../testing/render-in-frame.tsx';
-import type { OverlayApi } from './overlay-api.ts';
+import { AppDialogActions, AppDialogContent } from './app-dialog-parts.tsx';
+import type { CloseOverlay, OverlayApi } from './overlay-api.ts';
 import { useOverlay } from './use-overlay.ts';
 
 const grabbed: { api?: OverlayApi } = {};
@@ -67,6 +68,93 @@ describe('showAppDialog', () => {
     const result = openConfirm();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Batal' })));
     await expect(result).resolves.toBe(false);
+  });
+});
+
+/** A rename: the field's text decides whether Save may close the dialog. */
+function RenameBody({ close, initial }: { close: CloseOverlay<string>; initial: string }) {
+  const [name, setName] = useState(initial);
+  return (
+    <>
+      <AppDialogContent>
+        <input aria-label="Name" value={name} onChange={(e) => setName(e.target.value)} />
+      </AppDialogContent>
+      <AppDialogActions>
+        <AppButton
+          label="Save"
+          onPressed={name.trim() === '' ? undefined : () => close(name.trim())}
+        />
+      </AppDialogActions>
+    </>
+  );
+}
+
+describe('showAppDialog with a body', () => {
+  it('the field and its button share state, and the title stays its name', async () => {
+    renderInFrame(<Grab />);
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = overlay.showAppDialog<string>({
+        title: 'Rename',
+        body: (close) => <RenameBody close={close} initial="" />,
+      });
+    });
+    screen.getByRole('dialog', { name: 'Rename' });
+    const save = screen.getByRole('button', { name: 'Save' });
+    expect(save).toHaveProperty('disabled', true);
+    act(() => fireEvent.change(screen.getByLabelText('Name'), { target: { value: ' Work ' } }));
+    expect(save).toHaveProperty('disabled', false);
+    act(() => fireEvent.click(save));
+    await expect(result).resolves.toBe('Work');
+  });
+
+  it('gives two open dialogs different title ids', () => {
+    renderInFrame(<Grab />);
+    act(() => {
+      void overlay.showAppDialog({ title: 'One', content: 'a', actions: () => null });
+      void overlay.showAppDialog({ title: 'Two', content: 'b', actions: () => null });
+    });
+    const ids = screen.getAllByRole('heading').map((h) => h.id);
+    expect(new Set(ids).size).toBe(2);
+  });
+});
+
+describe('showAlertDialog', () => {
+  it.each([
+    ['Cancel', false],
+    ['Delete', true],
+  ])('closes with the value of its text button %s', async (label, expected) => {
+    renderInFrame(<Grab />);
+    let result!: Promise<boolean | undefined>;
+    act(() => {
+      result = overlay.showAlertDialog({
+        title: 'Delete task?',
+        content: 'It cannot be undone.',
+        actions: [
+          { label: 'Cancel', value: false },
+          { label: 'Delete', value: true, destructive: true },
+        ],
+      });
+    });
+    screen.getByRole('dialog', { name: 'Delete task?' });
+    screen.getByText('It cannot be undone.');
+    act(() => fireEvent.click(screen.getByRole('button', { name: label })));
+    await expect(result).resolves.toBe(expected);
+  });
+
+  it('a dismissal completes with undefined', async () => {
+    renderInFrame(<Grab />);
+    let result!: Promise<boolean | undefined>;
+    act(() => {
+      result = overlay.showAlertDialog({
+        title: 'Delete task?',
+        content: 'x',
+        actions: [{ label: 'OK', value: true }],
+      });
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Delete task?' });
+    act(() => void fireEvent(dialog, new Event('cancel', { cancelable: true })));
+    await expect(result).resolves.toBeUndefined();
   });
 });
 

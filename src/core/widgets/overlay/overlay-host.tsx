@@ -12,9 +12,12 @@ import { BackStackContext } from '../navigator/back-stack-context.ts';
 import { HistoryBackStack } from '../navigator/history-back-stack.ts';
 import { NavigatorBridgeContext, NavigatorContext } from '../navigator/navigator-context.ts';
 import type { NavigatorController } from '../navigator/navigator-controller.ts';
+import { AlertDialogBody } from './alert-dialog-body.tsx';
+import { AppDialogActions, AppDialogContent } from './app-dialog-parts.tsx';
 import { AppDialogPanel } from './app-dialog-panel.tsx';
 import { AppSheetPanel } from './app-sheet-panel.tsx';
 import type {
+  AlertDialogOptions,
   AppDialogOptions,
   AppSheetOptions,
   CloseOverlay,
@@ -33,17 +36,18 @@ import {
 } from './snackbar-queue.ts';
 import { SnackbarView } from './snackbar-view.tsx';
 import styles from './overlay.module.css';
+import { motionMs } from '../../theme/motion.ts';
 
 /** The toolkit's time a snack bar stays. */
 const snackbarMs = 4000;
 
 function enterMsOf(kind: OverlayKind, motion: Motion): number {
-  return motion.motion(kind === 'modal' ? 150 : 220);
+  return motion.motion(kind === 'modal' ? motionMs.press : motionMs.page);
 }
 
 function exitMsOf(kind: OverlayKind, motion: Motion): number {
   if (kind === 'modal') return 0;
-  return motion.motion(kind === 'sheet' ? 220 : 150);
+  return motion.motion(kind === 'sheet' ? motionMs.page : motionMs.press);
 }
 
 export interface OverlayHostProps {
@@ -138,12 +142,28 @@ export function OverlayHost({ children, backStack: given }: OverlayHostProps) {
       return open<T>(
         'dialog',
         (close, id) => (
-          <AppDialogPanel
-            titleId={dialogTitleId(id)}
-            title={o.title}
-            content={o.content}
-            actions={o.actions(close)}
-          />
+          <AppDialogPanel titleId={dialogTitleId(id)} title={o.title}>
+            {o.body !== undefined ? (
+              o.body(close)
+            ) : (
+              <>
+                <AppDialogContent>{o.content}</AppDialogContent>
+                <AppDialogActions>{o.actions(close)}</AppDialogActions>
+              </>
+            )}
+          </AppDialogPanel>
+        ),
+        { dismissible: true, backDismissible: true, labelledBy: dialogTitleId, testId: o.testId },
+      );
+    }
+
+    function showAlertDialog<T>(o: AlertDialogOptions<T>): Promise<T | undefined> {
+      return open<T>(
+        'dialog',
+        (close, id) => (
+          <AppDialogPanel titleId={dialogTitleId(id)} title={o.title} testId="alert_dialog">
+            <AlertDialogBody content={o.content} actions={o.actions} close={close} />
+          </AppDialogPanel>
         ),
         { dismissible: true, backDismissible: true, labelledBy: dialogTitleId, testId: o.testId },
       );
@@ -161,12 +181,17 @@ export function OverlayHost({ children, backStack: given }: OverlayHostProps) {
     function showModal<T>(o: ModalOptions<T>): Promise<T | undefined> {
       return open<T>(
         'modal',
-        (close) => <div className={styles.modalBody}>{o.render(close)}</div>,
+        (close, id) => <div className={styles.modalBody}>{o.render(close, dialogTitleId(id))}</div>,
         {
           dismissible: o.dismissible ?? true,
           backDismissible: o.backDismissible ?? true,
           label: o.label,
-          labelledBy: o.labelledBy === undefined ? undefined : () => o.labelledBy,
+          labelledBy:
+            o.labelledByTitle === true
+              ? dialogTitleId
+              : o.labelledBy === undefined
+                ? undefined
+                : () => o.labelledBy,
           testId: o.testId,
         },
       );
@@ -174,6 +199,7 @@ export function OverlayHost({ children, backStack: given }: OverlayHostProps) {
 
     return {
       showAppDialog,
+      showAlertDialog,
       showAppSheet,
       showModal,
       showAppSnackbar: (message) =>
@@ -216,7 +242,7 @@ export function OverlayHost({ children, backStack: given }: OverlayHostProps) {
           </NavigatorContext>
           <SnackbarView
             snack={current}
-            enterMs={motion.motion(220)}
+            enterMs={motion.motion(motionMs.page)}
             onHide={(id) => setSnacks((s) => hideSnack(s, id))}
           />
         </OverlayContext>

@@ -1,6 +1,7 @@
 import { useRef, type KeyboardEvent } from 'react';
-import { useMotion } from '../../core/theme/use-motion.ts';
+import { useMotion } from '../theme/use-motion.ts';
 import styles from './segmented-control.module.css';
+import { motionMs } from '../theme/motion.ts';
 
 export interface Segment<T> {
   readonly value: T;
@@ -69,7 +70,7 @@ export function SegmentedControl<T>({
             tabIndex={checked || (selectedIndex < 0 && index === 0) ? 0 : -1}
             className={styles.segment}
             data-checked={checked}
-            style={{ transitionDuration: `${motion(150)}ms` }}
+            style={{ transitionDuration: `${motion(motionMs.press)}ms` }}
             onClick={() => choose(index)}
             onKeyDown={(event) => onKeyDown(event, index)}
           >
