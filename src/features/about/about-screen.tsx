@@ -38,7 +38,7 @@ export function AboutScreen() {
   }, [appVersion, isMounted]);
 
   const showPrivacyPolicy = () =>
-    overlay.showAppDialog<void>({
+    overlay.showAppDialog<undefined>({
       title: t.privacyPolicy,
       content: <div className={styles.privacyText}>{t.privacyText}</div>,
       actions: (close) => <AppButton label={t.ok} onPressed={() => close()} />,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppCard } from '../../core/widgets/app-card.tsx';
 import { AppScaffold } from '../../core/widgets/app-scaffold.tsx';
 import { ErrorState } from '../../core/widgets/error-state.tsx';
@@ -34,8 +34,9 @@ export function LicencesScreen() {
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const version = route.args.applicationVersion ?? null;
 
-  const load = useCallback(() => {
-    setLoaded({ kind: 'loading' });
+  // Each attempt loads the file once; "Try again" starts the next.
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
     fetchLicenceList(http, licenceFileUrl).then(
       (entries) => {
         if (isMounted()) setLoaded({ kind: 'done', entries });
@@ -44,9 +45,11 @@ export function LicencesScreen() {
         if (isMounted()) setLoaded({ kind: 'failed' });
       },
     );
-  }, [http, isMounted]);
-
-  useEffect(() => load(), [load]);
+  }, [http, isMounted, attempt]);
+  const retry = () => {
+    setLoaded({ kind: 'loading' });
+    setAttempt((n) => n + 1);
+  };
 
   let content;
   if (loaded.kind === 'loading') {
@@ -56,7 +59,7 @@ export function LicencesScreen() {
       </div>
     );
   } else if (loaded.kind === 'failed') {
-    content = <ErrorState message={t.licencesFailed} retryLabel={t.tryAgain} onRetry={load} />;
+    content = <ErrorState message={t.licencesFailed} retryLabel={t.tryAgain} onRetry={retry} />;
   } else {
     content = (
       <AppCard padding="0">

@@ -47,7 +47,7 @@ export function CategoriesScreen() {
       // The colour is written only when it changed since the sheet opened.
       if (color !== category.color) await repository.updateCategoryColor(category.id, color);
     };
-    await overlay.showAppSheet<void>({
+    await overlay.showAppSheet<undefined>({
       label: category === undefined ? t.newCategory : t.editCategory,
       child: (close) => (
         <CategoryEditorSheet

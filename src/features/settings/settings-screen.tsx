@@ -61,7 +61,7 @@ export function SettingsScreen() {
     const outcome = await container.read(notificationSettingsPageProvider).open();
     void permissionController.check();
     if (outcome === 'asked') return;
-    await overlay.showAppDialog<void>({
+    await overlay.showAppDialog<undefined>({
       title: t.notificationStatus,
       content: outcome === 'unsupported' ? t.notificationsUnsupported : t.siteSettingsHint,
       actions: (close) => <AppButton label={t.ok} onPressed={() => close()} />,

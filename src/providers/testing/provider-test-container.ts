@@ -6,6 +6,8 @@
 import { AppDatabase } from '../../data/database/app-database.ts';
 import { makeTempDir, testSqliteDriver } from '../../data/database/testing.ts';
 import { NotificationService } from '../../notifications/notification-service.ts';
+import { BatteryOptimization } from '../../notifications/permissions/battery-optimization.ts';
+import { FakeNotificationSettingsPage } from '../../platform/notification-settings/fake-notification-settings-page.ts';
 import { FakeAppVersion } from '../../platform/app-version/fake-app-version.ts';
 import { FakeDeviceFiles } from '../../platform/files/fake-device-files.ts';
 import { FakeHttpClient } from '../../platform/http/fake-http-client.ts';
@@ -18,6 +20,8 @@ import { FakeWidgetStore } from '../../platform/widget-store/fake-widget-store.t
 import { appDatabaseProvider } from '../app-database-provider.ts';
 import { ProviderContainer, type AsyncValue, type Override } from '../container/index.ts';
 import { notificationServiceProvider } from '../notification-service-provider.ts';
+import { notificationSettingsPageProvider } from '../notification-settings-page-provider.ts';
+import { batteryOptimizationProvider } from '../permission-providers.ts';
 import {
   appSettingsChannelProvider,
   appVersionProvider,
@@ -43,6 +47,8 @@ export interface ProviderTestContainer {
   readonly urlLauncher: FakeUrlLauncher;
   /** The file picker and share sheet of backups. */
   readonly deviceFiles: FakeDeviceFiles;
+  /** Where the notification permission is changed ("siteSettings" unless a test sets another). */
+  readonly notificationSettingsPage: FakeNotificationSettingsPage;
   /**
    * A second database on the same file and the container's driver, as a background entry
    * run in the page (a widget tap, the midnight rollover) opens it: its writes re-run the
@@ -61,6 +67,7 @@ export function providerTestContainer(overrides: readonly Override[] = []): Prov
   const appVersion = new FakeAppVersion();
   const urlLauncher = new FakeUrlLauncher();
   const deviceFiles = new FakeDeviceFiles();
+  const notificationSettingsPage = new FakeNotificationSettingsPage();
   const notifications = new NotificationService({
     notifications: new FakeLocalNotifications(),
     timeZone: new FakeTimeZones(),
@@ -76,6 +83,9 @@ export function providerTestContainer(overrides: readonly Override[] = []): Prov
       appVersionProvider.overrideWithValue(appVersion),
       urlLauncherProvider.overrideWithValue(urlLauncher),
       deviceFilesProvider.overrideWithValue(deviceFiles),
+      // The battery calls go over the same fake app-settings channel.
+      batteryOptimizationProvider.overrideWithValue(new BatteryOptimization(appSettings)),
+      notificationSettingsPageProvider.overrideWithValue(notificationSettingsPage),
       ...overrides,
     ],
   });
@@ -94,6 +104,7 @@ export function providerTestContainer(overrides: readonly Override[] = []): Prov
     appVersion,
     urlLauncher,
     deviceFiles,
+    notificationSettingsPage,
     openOtherConnection() {
       const other = new AppDatabase(driver);
       others.push(other);
