@@ -40,6 +40,12 @@ const features = {
   regex: String.raw`(^|/)features/`,
   message: 'Screens sit above every other layer.',
 };
+/** Another feature's screen (the shell's tabs and the start-up hand-over excepted below). */
+const otherFeatureScreens = {
+  regex: String.raw`^\.\./(\.\./)*(features/)?[^/.][^/]*/[^/]*-screen\.tsx$`,
+  message:
+    "Push another feature's screen by its route name (useNavigator().push('profile')); the screen is bound to the name in src/main/routes.",
+};
 const backgroundEntries = {
   regex: String.raw`(^|/)background/`,
   message:
@@ -100,6 +106,25 @@ export default tseslint.config(
     rowValues,
     features,
   ),
+  // Route names and their argument types: row types only, nothing that runs.
+  restrict(
+    ['src/routes/**'],
+    browserImplementations,
+    dataBelowModels,
+    rowValues,
+    providerGraph,
+    features,
+  ),
+  // A feature pushes another feature's screen by route name, never by importing it. The shell
+  // holds the four tabs, and the splash and the onboarding hand over to the shell.
+  {
+    ...restrict(['src/features/**'], browserImplementations, otherFeatureScreens),
+    ignores: [
+      'src/features/shell/app-shell.tsx',
+      'src/features/splash/splash-screen.tsx',
+      'src/features/onboarding/onboarding-screen.tsx',
+    ],
+  },
   // The widget push is a service the background entries use, so the widgets never import them.
   restrict(['src/widgets/**'], browserImplementations, backgroundEntries),
   // The platform folder holds the browser implementations, and keeps its own layer rule.

@@ -2,12 +2,18 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.ts';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
+/**
+ * Test files run side by side, each test in a browser context of its own (its own storage,
+ * OPFS included, so no two tests share a database). E2E_WORKERS sets how many at once.
+ */
+const workers = Number(process.env.E2E_WORKERS ?? 4);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // The tests of one file run one after another; files run in parallel.
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],

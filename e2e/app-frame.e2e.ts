@@ -58,7 +58,7 @@ test('a first start goes from the splash through the onboarding into the shell, 
 
   await completeOnboarding(page, 'Ana', { language: 'en' });
   await expect(page.getByTestId('shell-tab-bar').getByText('Home')).toBeVisible();
-  await expect(page).toHaveTitle('Mivu');
+  await expect(page).toHaveTitle('Home · Mivu');
 
   // The next start knows the user: the splash, in English, then the shell straight away.
   // The clock is stopped again before the reload (the page keeps its installed clock), so

@@ -103,7 +103,10 @@ test('back closes the More sheet first, then the screen opened from it', async (
   await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByRole('dialog', { name: 'More' })).toHaveCount(0);
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Settings');
+  // While it enters, the shell beneath is inert (out of the accessibility tree) but drawn.
+  await expect(
+    page.locator('[data-route-top="true"]').getByRole('heading', { level: 1 }),
+  ).toHaveText('Settings');
   await page.goBack();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Habits');
   await expect(page.getByRole('button', { name: 'Habits' })).toHaveAttribute(

@@ -5,15 +5,16 @@
  * settings row first, as a user's earlier choice would be.
  */
 import { createRoot } from 'react-dom/client';
-import { useEffect, type ReactNode } from 'react';
-import { ThemeRoot } from '../../src/core/theme/theme-root.tsx';
-import { Navigator } from '../../src/core/widgets/navigator/navigator.tsx';
-import { OverlayHost } from '../../src/core/widgets/overlay/overlay-host.tsx';
+import { useState, type ReactNode } from 'react';
 import { AppLanguage, AppThemeMode } from '../../src/data/models/enums.ts';
+import { localeOfSettings } from '../../src/data/models/settings-locale.ts';
 import { OnboardingScreen } from '../../src/features/onboarding/onboarding-screen.tsx';
 import { AppShell } from '../../src/features/shell/app-shell.tsx';
-import { AppLocalizationsScope } from '../../src/l10n/app-localizations-scope.tsx';
+import { AppFrame } from '../../src/main/app-frame.tsx';
 import { composeApp } from '../../src/main/composition-root.ts';
+import { GuardedNavigatorController } from '../../src/main/guarded-navigator-controller.ts';
+import { themeOfSettings } from '../../src/main/mivu-app.tsx';
+import { appRouteTable } from '../../src/main/routes/app-route-table.ts';
 import { ProviderScope, useProvider } from '../../src/providers/container/react.tsx';
 import { appSettingsProvider } from '../../src/providers/settings-providers.ts';
 import { settingsRepositoryProvider } from '../../src/providers/settings-repository-provider.ts';
@@ -21,18 +22,18 @@ import { settingsRepositoryProvider } from '../../src/providers/settings-reposit
 const params = new URLSearchParams(location.search);
 const app = composeApp();
 
-/** Theme and language from the settings row, as the app's root view takes them. */
-function SettingsFrame({ children }: { readonly children: ReactNode }) {
+/** The app's own frame and route table around `screen`, in the stored theme and language. */
+function HarnessApp({ screen }: { readonly screen: ReactNode }) {
   const settings = useProvider(appSettingsProvider).value;
-  const locale = settings?.language === AppLanguage.english ? 'en' : 'id';
-  const mode = settings?.themeMode === AppThemeMode.dark ? 'dark' : 'light';
-  useEffect(() => {
-    document.documentElement.lang = locale;
-  }, [locale]);
+  const [navigator] = useState(
+    () => new GuardedNavigatorController(screen, { routes: appRouteTable }),
+  );
   return (
-    <ThemeRoot mode={mode}>
-      <AppLocalizationsScope locale={locale}>{children}</AppLocalizationsScope>
-    </ThemeRoot>
+    <AppFrame
+      navigator={navigator}
+      mode={themeOfSettings(settings)}
+      locale={localeOfSettings(settings)}
+    />
   );
 }
 
@@ -44,11 +45,7 @@ async function start(): Promise<void> {
   const screen = params.get('screen') === 'shell' ? <AppShell /> : <OnboardingScreen />;
   createRoot(document.getElementById('root')!).render(
     <ProviderScope container={app.container}>
-      <SettingsFrame>
-        <OverlayHost>
-          <Navigator root={screen} />
-        </OverlayHost>
-      </SettingsFrame>
+      <HarnessApp screen={screen} />
     </ProviderScope>,
   );
   document.body.dataset.harnessReady = '';

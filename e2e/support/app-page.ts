@@ -5,11 +5,17 @@
  * function here changes with it. Screen tests add their steps here as their screens arrive.
  */
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { shellKeys } from '../../src/features/shell/shell-keys.ts';
+import { splashKeys } from '../../src/features/splash/splash-keys.ts';
+import { startNoticeKeys } from '../../src/main/start-notice-keys.ts';
+import type { RouteName } from '../../src/routes/app-routes.ts';
 
 /** The notice of a tab that waits for the database: Indonesian first, then English. */
 export const OTHER_TAB_NOTICE = [
-  'Mivu sedang terbuka di tab lain. Aplikasi berlanjut di sini setelah tab itu ditutup.',
-  'Mivu is open in another tab. It continues here when that tab is closed.',
+  'Mivu sedang terbuka di tab lain',
+  'Aplikasi berlanjut di sini setelah tab itu ditutup.',
+  'Mivu is open in another tab',
+  'It continues here as soon as that tab is closed.',
 ] as const;
 
 /** Opens the app in `page` and waits until it holds the database and shows its first screen. */
@@ -27,7 +33,7 @@ export async function openSecondTab(context: BrowserContext): Promise<Page> {
 
 /** The first screen after the splash: the onboarding on a first start, the shell afterwards. */
 export function firstScreen(page: Page): Locator {
-  return page.locator('[data-testid="onboarding_entrance"], [data-testid="shell-tab-bar"]');
+  return page.locator(`[data-testid="onboarding_entrance"], [data-testid="${shellKeys.tabBar}"]`);
 }
 
 /**
@@ -36,26 +42,26 @@ export function firstScreen(page: Page): Locator {
  */
 export async function expectAppReady(page: Page): Promise<void> {
   await expect(firstScreen(page).first()).toBeVisible();
-  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
-  await expect(page.getByTestId('other-tab-notice')).toHaveCount(0);
+  await expect(page.getByTestId(splashKeys.screen)).toHaveCount(0);
+  await expect(page.getByTestId(startNoticeKeys.otherTab)).toHaveCount(0);
 }
 
 /** The splash is on screen: the mascot, the name and the progress bar. */
 export async function expectSplash(page: Page): Promise<void> {
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(page.getByTestId('splash_progress')).toBeVisible();
+  await expect(page.getByTestId(splashKeys.screen)).toBeVisible();
+  await expect(page.getByTestId(splashKeys.progress)).toBeVisible();
 }
 
 /** The onboarding's first step is shown. */
 export async function expectOnboarding(page: Page): Promise<void> {
   await expect(page.getByTestId('onboarding-step-0')).toBeVisible();
-  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  await expect(page.getByTestId(splashKeys.screen)).toHaveCount(0);
 }
 
 /** The shell with its tab bar is shown. */
 export async function expectShell(page: Page): Promise<void> {
-  await expect(page.getByTestId('shell-tab-bar')).toBeVisible();
-  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  await expect(page.getByTestId(shellKeys.tabBar)).toBeVisible();
+  await expect(page.getByTestId(splashKeys.screen)).toHaveCount(0);
 }
 
 export interface OnboardingChoices {
@@ -100,10 +106,10 @@ export async function completeOnboarding(
  * no app, and not even a database worker.
  */
 export async function expectOtherTabNotice(page: Page): Promise<void> {
-  const notice = page.getByTestId('other-tab-notice');
+  const notice = page.getByTestId(startNoticeKeys.otherTab);
   await expect(notice).toBeVisible();
-  await expect(notice.locator('p')).toHaveText([...OTHER_TAB_NOTICE]);
-  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  await expect(notice.locator('h2, p')).toHaveText([...OTHER_TAB_NOTICE]);
+  await expect(page.getByTestId(splashKeys.screen)).toHaveCount(0);
   expect(page.workers()).toHaveLength(0);
 }
 
@@ -115,4 +121,89 @@ export function collectPageErrors(page: Page): string[] {
     if (message.type() === 'error') errors.push(message.text());
   });
   return errors;
+}
+
+/** The shell's tabs, in the bar's order. */
+export const TABS = ['home', 'tasks', 'habits', 'calendar'] as const;
+export type Tab = (typeof TABS)[number];
+
+/** The More sheet's rows, in order, with the route each opens. */
+export const MORE_ROWS = [
+  { row: 'stats', route: 'statistics' },
+  { row: 'profile', route: 'profile' },
+  { row: 'settings', route: 'settings' },
+  { row: 'about', route: 'about' },
+] as const satisfies readonly { row: string; route: RouteName }[];
+export type MoreRow = (typeof MORE_ROWS)[number]['row'];
+
+/**
+ * A returning user's app: a first start gone through the onboarding (name Ana, the given
+ * language and theme), ending in the shell on its Home tab.
+ */
+export async function openShell(page: Page, choices: OnboardingChoices = {}): Promise<void> {
+  await page.goto('/');
+  await completeOnboarding(page, 'Ana', choices);
+}
+
+/** The bar item of `tab`. */
+export function tabItem(page: Page, tab: Tab): Locator {
+  return page.getByTestId(shellKeys.tabItem(TABS.indexOf(tab)));
+}
+
+/** The bar's More item. */
+export function moreItem(page: Page): Locator {
+  return page.getByTestId(shellKeys.more);
+}
+
+/** Shows `tab` by tapping its bar item. */
+export async function openTab(page: Page, tab: Tab): Promise<void> {
+  await tabItem(page, tab).click();
+  await expectTab(page, tab);
+}
+
+/** `tab` is the one shown, and its bar item is marked as the current page. */
+export async function expectTab(page: Page, tab: Tab): Promise<void> {
+  const index = TABS.indexOf(tab);
+  await expect(page.getByTestId(shellKeys.tabPanel(index))).toHaveAttribute('data-shown', 'true');
+  await expect(tabItem(page, tab)).toHaveAttribute('aria-current', 'page');
+}
+
+/** The More sheet's row `row`. */
+export function moreRow(page: Page, row: MoreRow): Locator {
+  return page.getByTestId(shellKeys.moreRow(row));
+}
+
+/** Opens the More sheet and the screen of `row`, and waits until that screen has entered. */
+export async function openFromMore(page: Page, row: MoreRow): Promise<void> {
+  await moreItem(page).click();
+  await expect(page.getByTestId(shellKeys.moreSheet)).toBeVisible();
+  await moreRow(page, row).click();
+  await expectScreen(page, MORE_ROWS.find((r) => r.row === row)!.route);
+}
+
+/** The pushed screen of `route`, once it lies on top. */
+export function screenOf(page: Page, route: RouteName): Locator {
+  return page.locator(`[data-route-name="${route}"][data-route-top="true"]`);
+}
+
+/** The screen of `route` is on top and has finished entering. */
+export async function expectScreen(page: Page, route: RouteName): Promise<void> {
+  await expect(screenOf(page, route)).toHaveAttribute('data-route-phase', 'shown');
+}
+
+/** Closes the top screen with its back circle and waits until only the shell is left. */
+export async function closeScreenWithBackCircle(page: Page): Promise<void> {
+  await page.locator('[data-route-top="true"]').getByTestId('app-scaffold-back').click();
+  await expectNoPushedScreen(page);
+}
+
+/** No screen lies over the shell any more (the last one has left). */
+export async function expectNoPushedScreen(page: Page): Promise<void> {
+  await expect(page.locator('[data-route-phase]')).toHaveCount(1);
+}
+
+/** The start-failed notice is shown in place of the app. */
+export async function expectStartFailedNotice(page: Page): Promise<void> {
+  await expect(page.getByTestId(startNoticeKeys.startFailed)).toBeVisible();
+  await expect(page.getByTestId(startNoticeKeys.reload)).toBeVisible();
 }

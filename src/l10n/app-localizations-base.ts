@@ -1,7 +1,7 @@
+import type { AppLocaleName } from './app-locale-name.ts';
 import { streakNoticeTexts } from './streak-notice-texts.ts';
 
-/** The language codes the app has a text set for. */
-export type AppLocaleName = 'en' | 'id';
+export type { AppLocaleName } from './app-locale-name.ts';
 
 /**
  * One language's set of the app's texts. The texts themselves live in text tables

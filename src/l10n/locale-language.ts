@@ -1,4 +1,4 @@
-import type { AppLocaleName } from './app-localizations-base.ts';
+import type { AppLocaleName } from './app-locale-name.ts';
 
 /**
  * The language code of a locale tag such as "en", "en-US", "in_ID" or "ID". Only the first

@@ -1,4 +1,4 @@
-import type { AppLocaleName } from './app-localizations-base.ts';
+import type { AppLocaleName } from './app-locale-name.ts';
 
 /** A text, or a text built from values (a count, a name); both languages take the same values. */
 export type TextValue = string | ((...args: never[]) => string);

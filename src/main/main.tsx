@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerWidgetTapHandle } from '../background/register-widget-tap-handle.ts';
 import { startMidnightAlarm } from '../background/start-midnight-alarm.ts';
+import { ThemeRoot } from '../core/theme/theme-root.tsx';
 import { ProviderScope } from '../providers/container/react.tsx';
 import { composeApp } from './composition-root.ts';
 import { MivuApp } from './mivu-app.tsx';
@@ -21,13 +23,18 @@ app.startWidgetTaps();
 
 const root = createRoot(document.getElementById('root')!);
 
+/** A notice in place of the app, in the light theme (no setting can be read yet). */
+function showNotice(notice: ReactNode): void {
+  root.render(<ThemeRoot mode="light">{notice}</ThemeRoot>);
+}
+
 /**
  * Takes the database (after the other tab, if one has it), then shows the app. Only the tab
  * that holds the database arms the midnight alarm, after its first frame: a waiting tab would
  * take the alarm and then block on the database.
  */
 async function start(): Promise<void> {
-  await app.databaseWorker.start({ onWaitingForLock: () => root.render(<OtherTabNotice />) });
+  await app.databaseWorker.start({ onWaitingForLock: () => showNotice(<OtherTabNotice />) });
   root.render(
     <ProviderScope container={app.container}>
       <MivuApp />
@@ -43,5 +50,5 @@ navigator.serviceWorker?.register('/sw.js', { type: 'module' }).catch((error: un
 
 start().catch((error: unknown) => {
   reportUncaughtError(error);
-  root.render(<StartFailedNotice />);
+  showNotice(<StartFailedNotice />);
 });

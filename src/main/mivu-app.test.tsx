@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureDebugLog } from '../core/debug-log.ts';
-import { Navigator } from '../core/widgets/navigator/navigator.tsx';
 import { AppLanguage, AppThemeMode } from '../data/models/enums.ts';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/fake-app-lifecycle.ts';
 import { appLifecycleProvider } from '../providers/app-lifecycle-provider.ts';
 import { settingsRepositoryProvider } from '../providers/settings-repository-provider.ts';
 import { renderWithProviders } from '../test-support/render-with-providers.tsx';
-import { GuardedNavigatorController } from './guarded-navigator-controller.ts';
+import { renderScreen } from '../test-support/render-screen.tsx';
 import { MivuApp } from './mivu-app.tsx';
 
 afterEach(() => {
@@ -52,11 +51,10 @@ function Broken(): never {
   throw new Error('render failed');
 }
 
-describe('GuardedNavigatorController', () => {
+describe('the app navigator', () => {
   it('keeps a screen that fails to draw in its place: the panel, one log line, back to the screen beneath', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const navigator = new GuardedNavigatorController(<p>the shell</p>);
-    renderWithProviders(<Navigator controller={navigator} />);
+    const { navigator } = await renderScreen(<p>the shell</p>);
     const log = captureDebugLog();
     act(() => void navigator.push(<Broken />));
     log.stop();
@@ -71,15 +69,14 @@ describe('GuardedNavigatorController', () => {
     expect(screen.getByText('the shell')).toBeTruthy();
   });
 
-  it('draws the screen anew on Try again', () => {
+  it('draws the screen anew on Try again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let fail = true;
     function Flaky() {
       if (fail) throw new Error('once');
       return <p>drawn</p>;
     }
-    const navigator = new GuardedNavigatorController(<Flaky />);
-    renderWithProviders(<Navigator controller={navigator} />);
+    await renderScreen(<Flaky />);
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByText('drawn')).toBeTruthy();

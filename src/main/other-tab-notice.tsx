@@ -1,21 +1,19 @@
 import { defineTexts } from '../l10n/text-table.ts';
+import { StartNotice } from './start-notice.tsx';
+import { startNoticeKeys } from './start-notice-keys.ts';
 
 const otherTabTexts = defineTexts({
-  en: { message: 'Mivu is open in another tab. It continues here when that tab is closed.' },
+  en: {
+    heading: 'Mivu is open in another tab',
+    message: 'It continues here as soon as that tab is closed.',
+  },
   id: {
-    message: 'Mivu sedang terbuka di tab lain. Aplikasi berlanjut di sini setelah tab itu ditutup.',
+    heading: 'Mivu sedang terbuka di tab lain',
+    message: 'Aplikasi berlanjut di sini setelah tab itu ditutup.',
   },
 });
 
-/**
- * Shown while another tab has the database. No settings can be read yet, so both languages
- * stand, Indonesian first, each marked with its language for screen readers.
- */
+/** Shown while another tab has the database; the app starts here once that tab lets go. */
 export function OtherTabNotice() {
-  return (
-    <div data-testid="other-tab-notice" role="status">
-      <p lang="id">{otherTabTexts.id.message}</p>
-      <p lang="en">{otherTabTexts.en.message}</p>
-    </div>
-  );
+  return <StartNotice testId={startNoticeKeys.otherTab} texts={otherTabTexts} role="status" />;
 }

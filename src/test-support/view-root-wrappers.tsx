@@ -10,8 +10,8 @@ export type ViewRootWrapper = (view: ReactNode) => ReactNode;
  * exist, so every view test meets the screen in the same surroundings the app gives it.
  */
 export const viewRootWrappers: readonly ViewRootWrapper[] = [
-  // Adds no element. Tests that need the overlays or the navigator put an OverlayHost and a
-  // Navigator around the view themselves (`wrap`), as they usually drive the navigator too.
+  // Adds no element. Screens are tested in the app's whole frame instead (renderScreen, which
+  // adds the overlays, the navigator and the route table); this is for views that need none.
   (view) => <ThemeRoot mode="light">{view}</ThemeRoot>,
 ];
 

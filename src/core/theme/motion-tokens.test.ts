@@ -4,11 +4,6 @@ import { describe, expect, it } from 'vitest';
 
 const root = join(import.meta.dirname, '..', '..');
 const scanned = ['core/widgets', 'features'];
-/** Files kept by other work in flight; each goes from this list once it takes the tokens. */
-const pending = new Set([
-  'features/shell/pill-tab-bar.tsx',
-  'core/widgets/navigator/route-transition.ts',
-]);
 
 const handTyped: readonly [string, RegExp][] = [
   ['a duration typed into motion()', /\bmotion\(\s*\d/],
@@ -29,7 +24,6 @@ describe('views take motion and overlay colours from the theme', () => {
     const found: string[] = [];
     for (const file of scanned.flatMap((dir) => sources(join(root, dir)))) {
       const name = relative(root, file).split('\\').join('/');
-      if (pending.has(name)) continue;
       readFileSync(file, 'utf8')
         .split('\n')
         .forEach((line, index) => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import styles from './app-scaffold.module.css';
 import { BackCircleButton } from './back-circle-button.tsx';
-import { useMaybeNavigator } from './navigator/use-navigator.ts';
+import { useMaybeRoute } from './navigator/use-route.ts';
 
 export interface AppScaffoldProps {
   /** One line, cut with an ellipsis; the screen's heading. */
@@ -17,8 +17,9 @@ export interface AppScaffoldProps {
  * the screen can be popped, optional actions; the body below, at most the content width.
  */
 export function AppScaffold({ title, body, actions, testId }: AppScaffoldProps) {
-  const navigator = useMaybeNavigator();
-  const canPop = navigator?.canPop ?? false;
+  // The back circle closes this screen's own route, never one pushed over it meanwhile.
+  const route = useMaybeRoute();
+  const canPop = route?.canPop ?? false;
   const hasActions = actions !== undefined && actions.length > 0;
   return (
     <div className={styles.scaffold} data-testid={testId}>
@@ -26,7 +27,7 @@ export function AppScaffold({ title, body, actions, testId }: AppScaffoldProps) 
         <div className={canPop ? `${styles.barInner} ${styles.withLeading}` : styles.barInner}>
           {canPop && (
             <span className={styles.leading}>
-              <BackCircleButton onPressed={() => navigator?.pop()} />
+              <BackCircleButton onPressed={() => route?.pop()} />
             </span>
           )}
           <h1 className={styles.title} data-testid="app-scaffold-title">

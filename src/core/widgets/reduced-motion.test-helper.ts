@@ -1,18 +1,12 @@
-import { vi } from 'vitest';
+import { onTestFinished } from 'vitest';
+import { fakeReducedMotion } from '../theme/reduced-motion-fake.ts';
 
-/** Makes the system ask for reduced motion (or not) for the rest of the test. */
+/**
+ * Makes the system ask for reduced motion (or not) for the rest of the test: the one
+ * reduced-motion fake (fakeReducedMotion), put back when the test finishes. Screen tests pass
+ * `reducedMotion` to renderScreen instead.
+ */
 export function emulateReducedMotion(reduce: boolean): void {
-  vi.spyOn(window, 'matchMedia').mockImplementation(
-    (query: string) =>
-      ({
-        matches: reduce && query.includes('prefers-reduced-motion: reduce'),
-        media: query,
-        onchange: null,
-        addEventListener: () => undefined,
-        removeEventListener: () => undefined,
-        addListener: () => undefined,
-        removeListener: () => undefined,
-        dispatchEvent: () => false,
-      }) as MediaQueryList,
-  );
+  const fake = fakeReducedMotion(reduce);
+  onTestFinished(() => fake.restore());
 }

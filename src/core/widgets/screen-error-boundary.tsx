@@ -7,6 +7,8 @@ import styles from './screen-error-boundary.module.css';
 
 export interface ScreenErrorBoundaryProps {
   readonly children?: ReactNode;
+  /** Runs on "Try again" before the view is drawn anew (a failed code load forgets itself). */
+  readonly onRetry?: () => void;
 }
 
 interface BoundaryState {
@@ -32,7 +34,14 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Bou
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return <FailedView onRetry={() => this.setState({ error: null, failed: false })} />;
+    return (
+      <FailedView
+        onRetry={() => {
+          this.props.onRetry?.();
+          this.setState({ error: null, failed: false });
+        }}
+      />
+    );
   }
 }
 

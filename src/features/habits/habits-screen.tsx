@@ -1,5 +1,5 @@
 import { useTexts } from '../../l10n/use-texts.ts';
-import { ComingSoonScreen } from '../shell/coming-soon-screen.tsx';
+import { ComingSoonScreen } from '../../core/widgets/navigator/coming-soon-screen.tsx';
 import { shellTexts } from '../shell/shell-texts.ts';
 
 /** Stands in for the habits screen until it is built. */

@@ -1,10 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/widgets/navigator/navigator.tsx';
-import { OverlayHost } from '../../core/widgets/overlay/overlay-host.tsx';
-import { emulateReducedMotion } from '../../core/widgets/reduced-motion.test-helper.ts';
-import { renderWithProviders } from '../../test-support/render-with-providers.tsx';
+import { renderScreen } from '../../test-support/render-screen.tsx';
 import { AppShell } from './app-shell.tsx';
+import { shellKeys } from './shell-keys.ts';
 
 // The tasks tab fails to draw until the fault clears.
 let tasksBroken = true;
@@ -19,27 +17,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it('keeps a render error inside its tab: the bar and the other tabs go on working', () => {
-  emulateReducedMotion(true);
+it('keeps a render error inside its tab: the bar and the other tabs go on working', async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  renderWithProviders(
-    <OverlayHost>
-      <Navigator root={<AppShell />} />
-    </OverlayHost>,
-  );
-  const tasks = screen.getByTestId('shell-tab-panel-1');
+  await renderScreen(<AppShell />, { reducedMotion: true });
+  const tasks = screen.getByTestId(shellKeys.tabPanel(1));
   expect(within(tasks).getByTestId('screen-error')).toBeTruthy();
   expect(
-    within(screen.getByTestId('shell-tab-panel-0')).getByRole('heading', { level: 1 }).textContent,
+    within(screen.getByTestId(shellKeys.tabPanel(0))).getByRole('heading', { level: 1 })
+      .textContent,
   ).toBe('Home');
 
-  fireEvent.click(screen.getByTestId('shell-tab-item-1'));
-  expect(screen.getByTestId('shell-tab-panel-1').dataset.shown).toBe('true');
+  fireEvent.click(screen.getByTestId(shellKeys.tabItem(1)));
+  expect(screen.getByTestId(shellKeys.tabPanel(1)).dataset.shown).toBe('true');
   tasksBroken = false;
   fireEvent.click(within(tasks).getByRole('button', { name: 'Try again' }));
   expect(within(tasks).getByRole('heading', { level: 1 }).textContent).toBe('Tasks drawn');
 
-  fireEvent.click(screen.getByTestId('shell-tab-item-3'));
+  fireEvent.click(screen.getByTestId(shellKeys.tabItem(3)));
   expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Calendar');
 });

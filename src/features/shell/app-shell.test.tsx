@@ -1,31 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/widgets/navigator/navigator.tsx';
-import { NavigatorController } from '../../core/widgets/navigator/navigator-controller.ts';
-import { OverlayHost } from '../../core/widgets/overlay/overlay-host.tsx';
-import { emulateReducedMotion } from '../../core/widgets/reduced-motion.test-helper.ts';
-import { renderWithProviders } from '../../test-support/render-with-providers.tsx';
+import { describe, expect, it } from 'vitest';
+import { renderScreen } from '../../test-support/render-screen.tsx';
 import { AppShell } from './app-shell.tsx';
+import { shellKeys } from './shell-keys.ts';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-/** The shell as the app shows it: the root of a navigator below the overlay host. */
+/** The shell as the app shows it: the root of the app's navigator, in the app's frame. */
 function renderShell(locale: 'en' | 'id' = 'en') {
-  emulateReducedMotion(true);
-  const navigator = new NavigatorController(<AppShell />);
-  const view = renderWithProviders(
-    <OverlayHost>
-      <Navigator controller={navigator} />
-    </OverlayHost>,
-    { locale },
-  );
-  return { ...view, navigator };
+  return renderScreen(<AppShell />, { locale, reducedMotion: true });
 }
 
-const panel = (index: number) => screen.getByTestId(`shell-tab-panel-${index}`);
-const tab = (index: number) => screen.getByTestId(`shell-tab-item-${index}`);
+const panel = (index: number) => screen.getByTestId(shellKeys.tabPanel(index));
+const tab = (index: number) => screen.getByTestId(shellKeys.tabItem(index));
 
 /** Which panels are shown, as "1000" for the first only. */
 function shownPanels(): string {
@@ -35,8 +20,8 @@ function shownPanels(): string {
 }
 
 describe('AppShell', () => {
-  it('mounts all four tabs at once and shows only the selected one', () => {
-    renderShell();
+  it('mounts all four tabs at once and shows only the selected one', async () => {
+    await renderShell();
     expect(shownPanels()).toBe('1000');
     // Hidden tabs are mounted but out of reach of the pointer, the keyboard and screen readers.
     for (const i of [1, 2, 3]) {
@@ -52,8 +37,8 @@ describe('AppShell', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Calendar');
   });
 
-  it('keeps a tab as it was while another one is shown', () => {
-    renderShell();
+  it('keeps a tab as it was while another one is shown', async () => {
+    await renderShell();
     const homeTitle = within(panel(0)).getByTestId('app-scaffold-title');
     panel(0).scrollTop = 120;
 
@@ -67,31 +52,31 @@ describe('AppShell', () => {
     expect(panel(0).scrollTop).toBe(120);
   });
 
-  it('changes nothing when the selected tab is tapped again', () => {
-    const { container } = renderShell();
+  it('changes nothing when the selected tab is tapped again', async () => {
+    const { container } = await renderShell();
     fireEvent.click(tab(2));
     const before = container.innerHTML;
     fireEvent.click(tab(2));
     expect(container.innerHTML).toBe(before);
   });
 
-  it('marks exactly the selected tab as current and never the More item', () => {
-    renderShell();
+  it('marks exactly the selected tab as current and never the More item', async () => {
+    await renderShell();
     for (const selected of [0, 1, 2, 3]) {
       fireEvent.click(tab(selected));
       const current = [0, 1, 2, 3].filter((i) => tab(i).getAttribute('aria-current') === 'page');
       expect(current).toEqual([selected]);
-      expect(screen.getByTestId('shell-tab-more').hasAttribute('aria-current')).toBe(false);
-      expect(screen.getByTestId('shell-tab-more').dataset.selected).toBe('false');
+      expect(screen.getByTestId(shellKeys.more).hasAttribute('aria-current')).toBe(false);
+      expect(screen.getByTestId(shellKeys.more).dataset.selected).toBe('false');
     }
   });
 
   it.each([
     { locale: 'en' as const, labels: ['Home', 'Tasks', 'Habits', 'Calendar', 'More'] },
     { locale: 'id' as const, labels: ['Home', 'Tasks', 'Habits', 'Kalender', 'Lainnya'] },
-  ])('names the bar items in $locale', ({ locale, labels }) => {
-    renderShell(locale);
-    const bar = screen.getByTestId('shell-tab-bar');
+  ])('names the bar items in $locale', async ({ locale, labels }) => {
+    await renderShell(locale);
+    const bar = screen.getByTestId(shellKeys.tabBar);
     expect(
       within(bar)
         .getAllByRole('button')
@@ -114,10 +99,10 @@ describe('AppShell', () => {
       title: 'Lainnya',
       rows: ['Statistik', 'Profil', 'Pengaturan', 'Tentang'],
     },
-  ])('opens the More sheet with its four rows in $locale', ({ locale, title, rows }) => {
-    renderShell(locale);
-    fireEvent.click(screen.getByTestId('shell-tab-more'));
-    const sheet = screen.getByTestId('shell-more-sheet');
+  ])('opens the More sheet with its four rows in $locale', async ({ locale, title, rows }) => {
+    await renderShell(locale);
+    fireEvent.click(screen.getByTestId(shellKeys.more));
+    const sheet = screen.getByTestId(shellKeys.moreSheet);
     expect(within(sheet).getByRole('heading').textContent).toBe(title);
     expect(
       within(sheet)
@@ -127,13 +112,13 @@ describe('AppShell', () => {
   });
 
   it('closes the sheet, opens Profile over the shell, and comes back to the same tab', async () => {
-    const { navigator } = renderShell();
+    const { navigator } = await renderShell();
     fireEvent.click(tab(2));
-    fireEvent.click(screen.getByTestId('shell-tab-more'));
-    fireEvent.click(within(screen.getByTestId('shell-more-sheet')).getByText('Profile'));
+    fireEvent.click(screen.getByTestId(shellKeys.more));
+    fireEvent.click(within(screen.getByTestId(shellKeys.moreSheet)).getByText('Profile'));
 
     // The sheet goes and the profile screen (loaded on demand) lies over the whole shell.
-    await waitFor(() => expect(screen.queryByTestId('shell-more-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(shellKeys.moreSheet)).toBeNull());
     const profileTitle = await screen.findByText('Profile', { selector: 'h1' });
     expect(navigator.active).toHaveLength(2);
     const shellRoute = panel(2).closest('[data-route-phase]') as HTMLElement;

@@ -2,9 +2,9 @@ import autorenew from '@material-symbols/svg-400/outlined/autorenew.svg?raw';
 import calendarMonth from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
 import checklist from '@material-symbols/svg-400/outlined/checklist.svg?raw';
 import home from '@material-symbols/svg-400/outlined/home.svg?raw';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { AppPageRoute } from '../../core/widgets/navigator/route-transition.ts';
+import { memo, useCallback, useState, type ComponentType } from 'react';
 import { useNavigator } from '../../core/widgets/navigator/use-navigator.ts';
+import { usePageTitle, useSnackbarInset } from '../../core/widgets/navigator/use-route.ts';
 import { useOverlay } from '../../core/widgets/overlay/use-overlay.ts';
 import { useTexts } from '../../l10n/use-texts.ts';
 import { ScreenErrorBoundary } from '../../core/widgets/screen-error-boundary.tsx';
@@ -16,7 +16,11 @@ import styles from './app-shell.module.css';
 import { MoreSheet } from './more-sheet.tsx';
 import { PillTabBar } from './pill-tab-bar.tsx';
 import type { PillTabDestination } from './pill-tab-destination.ts';
+import { shellKeys } from './shell-keys.ts';
 import { shellTexts } from './shell-texts.ts';
+
+/** Snack bars float above the bar: its 16 px inset, its 62 px and 8 px of air. */
+export const shellSnackbarInset = 16 + 62 + 8;
 
 const tabScreens: readonly ComponentType[] = [
   HomeScreen,
@@ -36,15 +40,7 @@ export function AppShell() {
   const overlay = useOverlay();
   const navigator = useNavigator();
   const [selected, setSelected] = useState(0);
-
-  // Snack bars float above the tab bar (16 px inset, 62 px bar, 8 px air) while the shell lives.
-  useEffect(() => {
-    const root = document.documentElement;
-    root.style.setProperty('--snackbar-bottom', 'calc(16px + 62px + 8px)');
-    return () => {
-      root.style.removeProperty('--snackbar-bottom');
-    };
-  }, []);
+  useSnackbarInset(shellSnackbarInset);
 
   const destinations: readonly PillTabDestination[] = [
     { icon: home, label: t.home },
@@ -53,16 +49,19 @@ export function AppShell() {
     { icon: calendarMonth, label: t.calendar },
   ];
 
+  usePageTitle(destinations[selected]!.label);
+
   const openMoreSheet = useCallback(() => {
     void overlay.showAppSheet({
       label: t.more,
-      testId: 'shell-more-sheet',
+      testId: shellKeys.moreSheet,
       child: (close) => (
         <MoreSheet
-          onOpen={(Screen) => {
+          onOpen={(route) => {
             close();
-            void navigator.push(<Screen />, { transition: AppPageRoute });
+            void navigator.push(route);
           }}
+          onPrefetch={navigator.prefetch}
         />
       ),
     });
@@ -70,25 +69,9 @@ export function AppShell() {
 
   return (
     <div className={styles.shell}>
-      {tabScreens.map((Screen, index) => {
-        const shown = index === selected;
-        return (
-          <div
-            key={index}
-            className={styles.panel}
-            data-testid={`shell-tab-panel-${index}`}
-            data-shown={shown}
-            inert={!shown}
-            aria-hidden={shown ? undefined : true}
-          >
-            {/* A tab that fails to draw shows the error panel alone; the bar and the other
-                tabs go on working. */}
-            <ScreenErrorBoundary>
-              <Screen />
-            </ScreenErrorBoundary>
-          </div>
-        );
-      })}
+      {tabScreens.map((Screen, index) => (
+        <TabPanel key={index} index={index} shown={index === selected} screen={Screen} />
+      ))}
       <div className={styles.bar}>
         <PillTabBar
           currentIndex={selected}
@@ -101,3 +84,31 @@ export function AppShell() {
     </div>
   );
 }
+
+interface TabPanelProps {
+  readonly index: number;
+  readonly shown: boolean;
+  readonly screen: ComponentType;
+}
+
+/**
+ * One kept-alive tab. Memoised: a tab redraws only when it is shown or hidden, never because
+ * the shell redrew (a sheet opened, a screen was pushed over it).
+ */
+const TabPanel = memo(function TabPanel({ index, shown, screen: Screen }: TabPanelProps) {
+  return (
+    <div
+      className={styles.panel}
+      data-testid={shellKeys.tabPanel(index)}
+      data-shown={shown}
+      inert={!shown}
+      aria-hidden={shown ? undefined : true}
+    >
+      {/* A tab that fails to draw shows the error panel alone; the bar and the other tabs go
+          on working. */}
+      <ScreenErrorBoundary>
+        <Screen />
+      </ScreenErrorBoundary>
+    </div>
+  );
+});

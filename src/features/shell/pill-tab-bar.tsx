@@ -1,7 +1,9 @@
 import moreHoriz from '@material-symbols/svg-400/outlined/more_horiz.svg?raw';
+import { motionMs } from '../../core/theme/motion.ts';
 import { useMotion } from '../../core/theme/use-motion.ts';
 import { Icon } from '../../core/widgets/icon.tsx';
 import type { PillTabDestination } from './pill-tab-destination.ts';
+import { shellKeys } from './shell-keys.ts';
 import styles from './pill-tab-bar.module.css';
 
 export interface PillTabBarProps {
@@ -25,8 +27,8 @@ export function PillTabBar({
   moreLabel,
 }: PillTabBarProps) {
   return (
-    <div className={styles.inset} data-testid="shell-tab-bar-inset">
-      <nav className={styles.bar} data-testid="shell-tab-bar">
+    <div className={styles.inset} data-testid={shellKeys.tabBarInset}>
+      <nav className={styles.bar} data-testid={shellKeys.tabBar}>
         {destinations.map((destination, index) => (
           <PillTabItem
             key={index}
@@ -34,7 +36,7 @@ export function PillTabBar({
             label={destination.label}
             selected={index === currentIndex}
             onTap={() => onSelected(index)}
-            testId={`shell-tab-item-${index}`}
+            testId={shellKeys.tabItem(index)}
           />
         ))}
         <PillTabItem
@@ -42,7 +44,7 @@ export function PillTabBar({
           label={moreLabel}
           selected={false}
           onTap={onMore}
-          testId="shell-tab-more"
+          testId={shellKeys.more}
           opensDialog
         />
       </nav>
@@ -77,12 +79,14 @@ function PillTabItem({ icon, label, selected, onTap, testId, opensDialog }: Pill
       aria-haspopup={opensDialog === true ? 'dialog' : undefined}
       onClick={onTap}
     >
-      <span
-        className={styles.pill}
-        style={{ transitionDuration: `${motion(150)}ms` }}
-        aria-hidden="true"
-      >
-        <Icon svg={icon} size={22} />
+      <span className={styles.pill} aria-hidden="true">
+        {/* The fill and the ink of a press are clipped to the pill's rounded ends; the icon and
+            label are not, so a long label is never cut by the curve. */}
+        <span
+          className={styles.fill}
+          style={{ transitionDuration: `${motion(motionMs.press)}ms` }}
+        />
+        <Icon svg={icon} size={22} className={styles.glyph} />
         <span className={styles.label}>{label}</span>
       </span>
     </button>

@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useMotion } from '../../core/theme/use-motion.ts';
 import styles from './splash-progress.module.css';
+import { splashKeys } from './splash-keys.ts';
 
 export const splashProgressWidth = 120;
 export const splashProgressHeight = 4;
@@ -31,7 +32,7 @@ export function SplashProgress() {
   return (
     <div
       className={styles.track}
-      data-testid="splash_progress"
+      data-testid={splashKeys.progress}
       data-filled={filled}
       style={
         {

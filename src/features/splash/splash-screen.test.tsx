@@ -1,17 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureDebugLog } from '../../core/debug-log.ts';
-import { Navigator } from '../../core/widgets/navigator/navigator.tsx';
-import { NavigatorController } from '../../core/widgets/navigator/navigator-controller.ts';
-import { OverlayHost } from '../../core/widgets/overlay/overlay-host.tsx';
-import { emulateReducedMotion } from '../../core/widgets/reduced-motion.test-helper.ts';
 import type { DailyMaintenanceService } from '../../data/repositories/daily-maintenance-service.ts';
 import {
   dailyMaintenanceServiceProvider,
   gamificationRepositoryProvider,
 } from '../../providers/repository-providers.ts';
 import { nextTurn, until } from '../../providers/testing/provider-test-container.ts';
-import { renderWithProviders } from '../../test-support/render-with-providers.tsx';
+import { renderScreen } from '../../test-support/render-screen.tsx';
+import { splashKeys } from './splash-keys.ts';
 import { SplashScreen } from './splash-screen.tsx';
 
 afterEach(() => {
@@ -41,16 +38,16 @@ interface SplashSetup {
   readonly rollover: ReturnType<typeof slowRollover>;
   readonly name?: string;
   readonly locale?: 'en' | 'id';
+  readonly reducedMotion?: boolean;
 }
 
-async function renderSplash({ rollover, name, locale = 'en' }: SplashSetup) {
+async function renderSplash({ rollover, name, locale = 'en', reducedMotion }: SplashSetup) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  const view = renderWithProviders(
-    <OverlayHost>
-      <Navigator controller={new NavigatorController(<SplashScreen />)} />
-    </OverlayHost>,
-    { locale, overrides: [dailyMaintenanceServiceProvider.overrideWithValue(rollover)] },
-  );
+  const view = await renderScreen(<SplashScreen />, {
+    locale,
+    reducedMotion,
+    overrides: [dailyMaintenanceServiceProvider.overrideWithValue(rollover)],
+  });
   if (name !== undefined) {
     await view.providers.container.read(gamificationRepositoryProvider).updateName(name);
   }
@@ -80,7 +77,7 @@ describe('SplashScreen', () => {
       await renderSplash({ rollover: slowRollover(preparationMs), name: 'Ana' });
       await advance(shownAtMs - 1);
       expect(shellShown()).toBe(false);
-      expect(screen.getByTestId('splash-screen')).toBeTruthy();
+      expect(screen.getByTestId(splashKeys.screen)).toBeTruthy();
       await advance(1);
       expect(shellShown()).toBe(true);
     },
@@ -101,15 +98,14 @@ describe('SplashScreen', () => {
   });
 
   it('fades into the next screen over 450 ms, also under reduced motion, and then leaves', async () => {
-    emulateReducedMotion(true);
-    await renderSplash({ rollover: slowRollover(0), name: 'Ana' });
-    expect(screen.getByTestId('splash_progress').dataset.filled).toBe('true');
+    await renderSplash({ rollover: slowRollover(0), name: 'Ana', reducedMotion: true });
+    expect(screen.getByTestId(splashKeys.progress).dataset.filled).toBe('true');
     await advance(1200);
     expect(shellShown()).toBe(true);
     await advance(449);
-    expect(screen.queryByTestId('splash-screen')).not.toBeNull();
+    expect(screen.queryByTestId(splashKeys.screen)).not.toBeNull();
     await advance(1);
-    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.queryByTestId(splashKeys.screen)).toBeNull();
   });
 
   it('shows the error panel when the preparation fails, logs it once, and Try again recovers', async () => {
@@ -120,13 +116,13 @@ describe('SplashScreen', () => {
     log.stop();
 
     expect(shellShown()).toBe(false);
-    const panel = screen.getByTestId('splash-error');
+    const panel = screen.getByTestId(splashKeys.error);
     expect(panel.textContent).toContain('Failed to load data');
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).toMatch(/^Mivu: uncaught error: Error: database is locked\n/);
 
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(screen.queryByTestId('splash-error')).toBeNull();
+    expect(screen.queryByTestId(splashKeys.error)).toBeNull();
     await advance(100);
     expect(shellShown()).toBe(true);
     expect(rollover.runDailyRollover).toHaveBeenCalledTimes(2);

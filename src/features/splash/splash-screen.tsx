@@ -11,6 +11,7 @@ import { OnboardingScreen } from '../onboarding/onboarding-screen.tsx';
 import { AppShell } from '../shell/app-shell.tsx';
 import { prepareNextScreen, type NextScreen } from './prepare-next-screen.ts';
 import { SplashProgress } from './splash-progress.tsx';
+import { splashKeys } from './splash-keys.ts';
 import { splashTexts } from './splash-texts.ts';
 import styles from './splash-screen.module.css';
 
@@ -84,7 +85,7 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <main className={styles.screen} data-testid="splash-screen">
+    <main className={styles.screen} data-testid={splashKeys.screen}>
       <div className={styles.column}>
         <div className={styles.mascot}>
           {imageFailed ? (
@@ -106,7 +107,7 @@ export function SplashScreen() {
         {failed ? (
           <div className={styles.failure}>
             <ErrorState
-              testId="splash-error"
+              testId={splashKeys.error}
               title={t.failedTitle}
               message={t.failedMessage}
               retryLabel={t.tryAgain}

@@ -1,9 +1,6 @@
-import { useTexts } from '../../l10n/use-texts.ts';
-import { ComingSoonScreen } from '../shell/coming-soon-screen.tsx';
-import { shellTexts } from '../shell/shell-texts.ts';
+import { ComingSoonScreen } from '../../core/widgets/navigator/coming-soon-screen.tsx';
 
-/** Stands in for the statistics screen until it is built. */
+/** Stands in for the statistics screen until it is built; titled by its route. */
 export function StatsScreen() {
-  const t = useTexts(shellTexts);
-  return <ComingSoonScreen title={t.statistics} />;
+  return <ComingSoonScreen />;
 }

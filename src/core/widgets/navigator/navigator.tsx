@@ -1,6 +1,7 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useLayoutEffect,
   useState,
   useSyncExternalStore,
@@ -23,6 +24,11 @@ export interface NavigatorProps {
   readonly children?: ReactNode;
   /** A controller made by the caller (tests, harness pages); one of its own otherwise. */
   readonly controller?: NavigatorController;
+  /**
+   * The app's name: when given, the page title names the top screen after it ("Statistics ·
+   * Mivu"), or is the name alone for a screen without a title (the splash).
+   */
+  readonly documentTitle?: string;
 }
 
 /**
@@ -30,7 +36,7 @@ export interface NavigatorProps {
  * useNavigator(); the browser's back closes the top dialog or sheet first, then the top screen,
  * and never the root. Screens below the top stay mounted and inert.
  */
-export function Navigator({ root, children, controller: given }: NavigatorProps) {
+export function Navigator({ root, children, controller: given, documentTitle }: NavigatorProps) {
   const [own] = useState(() => given ?? new NavigatorController(root ?? <NavigatorChildren />));
   const controller = given ?? own;
   const backStack = useBackStack();
@@ -39,6 +45,8 @@ export function Navigator({ root, children, controller: given }: NavigatorProps)
     bridge?.(controller);
     return () => bridge?.(null);
   }, [bridge, controller]);
+  useEffect(() => controller.trackFocus(document), [controller]);
+  usePageTitleOf(controller, documentTitle);
 
   const routes = useSyncExternalStore(
     controller.subscribe,
@@ -75,6 +83,19 @@ export function Navigator({ root, children, controller: given }: NavigatorProps)
       </NavigatorChildrenContext>
     </NavigatorContext>
   );
+}
+
+/** Keeps document.title on the top screen's title followed by the app's name. */
+function usePageTitleOf(controller: NavigatorController, appName: string | undefined): void {
+  const title = useSyncExternalStore(
+    controller.subscribeMeta,
+    () => controller.topMeta().title,
+    () => controller.topMeta().title,
+  );
+  useLayoutEffect(() => {
+    if (appName === undefined) return;
+    document.title = title === undefined || title === '' ? appName : `${title} · ${appName}`;
+  }, [appName, title]);
 }
 
 const NavigatorChildrenContext = createContext<ReactNode>(null);

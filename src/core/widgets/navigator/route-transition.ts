@@ -1,3 +1,5 @@
+import { motionMs } from '../../theme/motion.ts';
+
 /**
  * How a screen enters and leaves. `page` is the app's page route: a 220 ms fade with a slide
  * of 2 % of its height from below, standard easing; under reduced motion it keeps its timing
@@ -11,7 +13,7 @@ export type RouteTransition =
 export const AppPageRoute: RouteTransition = Object.freeze({ kind: 'page' });
 
 /** The page route's length; motion-scaled only in what it draws. */
-export const pageRouteMs = 220;
+export const pageRouteMs = motionMs.page;
 
 /** A fixed-length fade, kept under reduced motion. */
 export function fadeTransition(durationMs: number): RouteTransition {

@@ -1,8 +1,9 @@
 import { Suspense, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useMaybeAppLocalizations } from '../../../l10n/app-localizations-scope.tsx';
 import { useMotion } from '../../theme/use-motion.ts';
 import type { HistoryBackStack } from './history-back-stack.ts';
-import { RouteContext } from './navigator-context.ts';
 import type { NavigatorController, RouteRecord } from './navigator-controller.ts';
+import { RouteContext, type RouteHandle, type RouteScope } from './route-handle.ts';
 import styles from './navigator.module.css';
 import { pageRouteMs } from './route-transition.ts';
 
@@ -71,6 +72,14 @@ export function RouteView({
     return backStack.add({ onBack: () => controller.pop() });
   }, [backStack, controller, closable]);
 
+  // A route pushed by name is titled by its entry, in the app's language.
+  const locale = useMaybeAppLocalizations()?.localeName ?? 'en';
+  const { name, args } = route;
+  const title = name === undefined ? '' : controller.entryOf(name).title(args as never, locale);
+  useEffect(() => {
+    if (name !== undefined) controller.setMeta(route.id, { title });
+  }, [controller, route.id, name, title]);
+
   // Focus follows the screens: a pushed screen takes it, and the screen beneath gets back the
   // element that had it when it was covered (as if the covering screen had been a dialog).
   const ref = useRef<HTMLDivElement>(null);
@@ -79,7 +88,11 @@ export function RouteView({
   useLayoutEffect(() => {
     const element = ref.current!;
     if (isTop && !wasTop.current) {
-      const previous = lastFocused.current;
+      // What had the focus when the closed screen was pushed (the control that pushed it, or
+      // the opener of the sheet it was pushed from), else what had it when this was covered.
+      const handedBack = controller.takeFocusToRestore();
+      const previous =
+        handedBack !== null && element.contains(handedBack) ? handedBack : lastFocused.current;
       if (previous !== null && element.contains(previous)) previous.focus({ preventScroll: true });
       else if (index > 0 || phase === 'entering') element.focus({ preventScroll: true });
     } else if (!isTop && wasTop.current) {
@@ -88,9 +101,20 @@ export function RouteView({
         active instanceof HTMLElement && element.contains(active) ? active : null;
     }
     wasTop.current = isTop;
-  }, [isTop, index, phase]);
+  }, [controller, isTop, index, phase]);
 
-  const scope = useMemo(() => ({ id: route.id, index }), [route.id, index]);
+  const scope = useMemo<RouteScope>(() => {
+    const handle: RouteHandle = {
+      name,
+      args: args as never,
+      index,
+      canPop: index > 0,
+      title,
+      pop: (result) => controller.popRoute(route.id, result),
+      isActive: () => controller.isActive(route.id),
+    };
+    return { id: route.id, index, handle };
+  }, [controller, route.id, name, args, index, title]);
   const classes = [
     styles.route,
     drawnMs > 0 ? animation : '',
@@ -106,6 +130,7 @@ export function RouteView({
       inert={!isTop}
       data-route-phase={phase}
       data-route-top={isTop ? 'true' : undefined}
+      data-route-name={name}
     >
       <RouteContext value={scope}>
         <Suspense fallback={<div className={styles.pending} />}>{route.screen}</Suspense>

@@ -12,6 +12,7 @@ import { BackStackContext } from '../navigator/back-stack-context.ts';
 import { HistoryBackStack } from '../navigator/history-back-stack.ts';
 import { NavigatorBridgeContext, NavigatorContext } from '../navigator/navigator-context.ts';
 import type { NavigatorController } from '../navigator/navigator-controller.ts';
+import { useTopSnackbarInset } from '../navigator/use-top-snackbar-inset.ts';
 import { AlertDialogBody } from './alert-dialog-body.tsx';
 import { AppDialogActions, AppDialogContent } from './app-dialog-parts.tsx';
 import { AppDialogPanel } from './app-dialog-panel.tsx';
@@ -219,6 +220,7 @@ export function OverlayHost({ children, backStack: given }: OverlayHostProps) {
 
   // The shown snack bar hides itself after its time; the next waiting one follows.
   const current = snacks.current;
+  const snackbarInset = useTopSnackbarInset(navigator);
   useEffect(() => {
     if (current === null) return;
     const timer = setTimeout(() => setSnacks((s) => hideSnack(s, current.id)), current.durationMs);
@@ -243,6 +245,7 @@ export function OverlayHost({ children, backStack: given }: OverlayHostProps) {
           <SnackbarView
             snack={current}
             enterMs={motion.motion(motionMs.page)}
+            bottomInset={snackbarInset}
             onHide={(id) => setSnacks((s) => hideSnack(s, id))}
           />
         </OverlayContext>

@@ -6,12 +6,19 @@ export interface SnackbarViewProps {
   readonly snack: Snack | null;
   readonly enterMs: number;
   readonly onHide: (id: number) => void;
+  /** How far above the bottom edge (and its safe area) the bar floats, in px. */
+  readonly bottomInset: number;
 }
 
 /** The floating snack bar at the bottom, announced politely. */
-export function SnackbarView({ snack, enterMs, onHide }: SnackbarViewProps) {
+export function SnackbarView({ snack, enterMs, onHide, bottomInset }: SnackbarViewProps) {
   return (
-    <div className={styles.snackbarRegion} role="status" aria-live="polite">
+    <div
+      className={styles.snackbarRegion}
+      style={{ '--snackbar-bottom': `${bottomInset}px` } as CSSProperties}
+      role="status"
+      aria-live="polite"
+    >
       {snack !== null && (
         <div
           key={snack.id}

@@ -1,0 +1,13 @@
+import { lazyScreen } from '../../core/widgets/navigator/lazy-screen.ts';
+import type { RouteEntry } from '../../core/widgets/navigator/route-entry.ts';
+import { defineTexts } from '../../l10n/text-table.ts';
+import type { RouteArgs } from '../../routes/app-routes.ts';
+
+const titles = defineTexts({ en: { title: 'About Mivu' }, id: { title: 'Tentang Mivu' } });
+
+export const aboutRoute: RouteEntry<RouteArgs<'about'>> = {
+  screen: lazyScreen(() =>
+    import('../../features/about/about-screen.tsx').then((m) => m.AboutScreen),
+  ),
+  title: (_args, locale) => titles.of(locale).title,
+};

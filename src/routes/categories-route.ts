@@ -1,0 +1,5 @@
+/** The user's categories. */
+export interface CategoriesRoute {
+  readonly args: undefined;
+  readonly result: undefined;
+}

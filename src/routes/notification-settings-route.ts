@@ -1,0 +1,5 @@
+/** Which kinds of notification are on. */
+export interface NotificationSettingsRoute {
+  readonly args: undefined;
+  readonly result: undefined;
+}

@@ -1,0 +1,5 @@
+/** The focus timer. */
+export interface PomodoroRoute {
+  readonly args: undefined;
+  readonly result: undefined;
+}

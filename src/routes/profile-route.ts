@@ -1,0 +1,5 @@
+/** The user's profile. */
+export interface ProfileRoute {
+  readonly args: undefined;
+  readonly result: undefined;
+}

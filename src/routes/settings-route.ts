@@ -1,0 +1,5 @@
+/** Every setting of the app. */
+export interface SettingsRoute {
+  readonly args: undefined;
+  readonly result: undefined;
+}
