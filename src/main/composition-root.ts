@@ -24,12 +24,14 @@ import { BroadcastMethodChannel } from '../platform/method-channel/broadcast-met
 import { BrowserAppSettingsChannel } from '../platform/method-channel/browser-app-settings-channel.ts';
 import { ChannelNames } from '../platform/method-channel/channel-names.ts';
 import type { MethodChannel } from '../platform/method-channel/method-channel.ts';
+import { BrowserNotificationSettingsPage } from '../platform/notification-settings/browser-notification-settings-page.ts';
 import { BrowserLocalNotifications } from '../platform/notifications/browser-local-notifications.ts';
 import { BrowserTimeZones } from '../platform/time-zone/browser-time-zones.ts';
 import { BrowserUrlLauncher } from '../platform/url-launcher/browser-url-launcher.ts';
 import { BrowserWidgetStore } from '../platform/widget-store/browser-widget-store.ts';
 import type { WidgetStore } from '../platform/widget-store/widget-store.ts';
 import { appLifecycleProvider } from '../providers/app-lifecycle-provider.ts';
+import { notificationSettingsPageProvider } from '../providers/notification-settings-page-provider.ts';
 import { ProviderContainer } from '../providers/container/index.ts';
 import { batteryOptimizationProvider } from '../providers/permission-providers.ts';
 import {
@@ -98,6 +100,7 @@ export function composeApp(): AppComposition {
       appLifecycleProvider.overrideWithValue(new BrowserAppLifecycle()),
       urlLauncherProvider.overrideWithValue(new BrowserUrlLauncher()),
       deviceFilesProvider.overrideWithValue(new BrowserDeviceFiles()),
+      notificationSettingsPageProvider.overrideWithValue(new BrowserNotificationSettingsPage()),
     ],
   });
 
