@@ -40,7 +40,8 @@ describe('BackupScreen', () => {
     release();
     await settleUntil(() => screen.queryByText('Backup file shared.') !== null, 'the snack bar');
     expect(offer).toHaveBeenCalledTimes(1);
-    expect(view.providers.deviceFiles.calls.map((c) => c.method)).toEqual(['offerFile']);
+    // The second taps picked no file either.
+    expect(view.providers.deviceFiles.calls).toEqual([]);
     expect(exportButton().disabled).toBe(false);
     expect(screen.getByTestId(BackupKeys.progress).textContent).toBe('');
   });

@@ -4,7 +4,12 @@ import { captureDebugLog } from '../../core/debug-log.ts';
 import { CategoryColor } from '../../data/models/enums.ts';
 import { categoryRepositoryProvider } from '../../providers/repository-providers.ts';
 import { renderScreen, settle, settleUntil } from '../../test-support/render-screen.tsx';
-import { CategoriesKeys, categoryColorKey, categoryRowKey } from './categories-keys.ts';
+import {
+  CategoriesKeys,
+  categoryColorKey,
+  categoryDeleteButtonKey,
+  categoryRowKey,
+} from './categories-keys.ts';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -118,13 +123,13 @@ describe('CategoriesScreen', () => {
     const id = await view.repository.createCategory('Errands', CategoryColor.honey);
     await settleUntil(() => screen.queryByTestId(categoryRowKey(id)) !== null, 'the row');
 
-    await view.user.click(screen.getByRole('button', { name: 'Delete' }));
+    await view.user.click(screen.getByTestId(categoryDeleteButtonKey(id)));
     const dialog = await screen.findByRole('dialog', { name: 'Delete category?' });
     await view.user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
-    await settle();
+    await settleUntil(() => screen.queryByRole('dialog') === null, 'the dialog to close');
     expect(await listed(view)).toEqual(['Errands honey']);
 
-    await view.user.click(screen.getByRole('button', { name: 'Delete' }));
+    await view.user.click(screen.getByTestId(categoryDeleteButtonKey(id)));
     const again = await screen.findByRole('dialog', { name: 'Delete category?' });
     await view.user.click(within(again).getByRole('button', { name: 'Delete' }));
     await settleUntil(() => screen.queryByText('No categories yet') !== null, 'the empty state');
@@ -138,7 +143,7 @@ describe('CategoriesScreen', () => {
     const log = captureDebugLog();
     try {
       await settleUntil(() => screen.queryByTestId(categoryRowKey(id)) !== null, 'the row');
-      await view.user.click(screen.getByRole('button', { name: 'Hapus' }));
+      await view.user.click(screen.getByTestId(categoryDeleteButtonKey(id)));
       const dialog = await screen.findByRole('dialog', { name: 'Hapus kategori?' });
       await view.user.click(within(dialog).getByRole('button', { name: 'Hapus' }));
       await settleUntil(

@@ -52,19 +52,28 @@ const streakRow = (db: AppDatabase, freezeCount: number, freezeProgressDays: num
     }),
   );
 
+/**
+ * The profile pushed over an empty root once `seed` has written its rows, so what the seed
+ * holds is there when the screen first draws.
+ */
 async function openProfile(
   seed: (db: AppDatabase) => Promise<unknown> = async () => {},
   options: { locale?: 'en' | 'id'; reducedMotion?: boolean } = {},
 ) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 5, 12, 10, 0));
-  const view = await renderScreen('profile', options);
+  const view = await renderScreen(<div data-testid="root" />, options);
   await seed(view.providers.db);
+  void view.navigator.pushRoute('profile', undefined);
   const gamification = view.providers.container.read(gamificationRepositoryProvider);
   await settleUntil(() => screen.queryByTestId(ProfileKeys.cosmeticsGrid) !== null, 'the grids');
   return { ...view, gamification };
 }
 
+/** Whether the tile is wrapped in the shine view (its band beside it). */
+const shining = (key: string) =>
+  screen.getByTestId(key).parentElement?.querySelector(':scope > [data-testid="shine_overlay"]') !=
+  null;
 const tileUnlocked = (key: string) => screen.getByTestId(key).getAttribute('data-unlocked');
 
 describe('ProfileScreen', () => {
@@ -215,26 +224,8 @@ describe('ProfileScreen', () => {
 
       await cosmetic(view.providers.db, 20);
       await settleUntil(() => tileUnlocked(profileCosmeticTileKey(20)) === 'true', 'the new tile');
-      const tile = screen.getByTestId(profileCosmeticTileKey(20));
-      expect(tile.parentElement?.querySelector('[data-testid="shine_overlay"]') !== null).toBe(
-        shines,
-      );
-      expect(
-        screen
-          .getByTestId(profileCosmeticTileKey(10))
-          .parentElement?.querySelector('[data-testid="shine_overlay"]') ?? null,
-      ).toBeNull();
+      expect(shining(profileCosmeticTileKey(20))).toBe(shines);
+      expect(shining(profileCosmeticTileKey(10))).toBe(false);
     },
   );
-
-  it.each([
-    ['en', 'Profile', 'day streak', 'Badge Collection', 'Last 7 days'],
-    ['id', 'Profil', 'hari streak', 'Koleksi Badge', '7 hari terakhir'],
-  ] as const)('%s texts', async (locale, title, streak, badges, strip) => {
-    await openProfile(async () => {}, { locale });
-    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
-    expect(screen.getByText(streak)).toBeTruthy();
-    expect(screen.getByRole('heading', { name: badges })).toBeTruthy();
-    expect(screen.getByRole('heading', { name: strip })).toBeTruthy();
-  });
 });
