@@ -10,6 +10,7 @@ import {
   openShell,
   screenOf,
 } from './support/app-page.ts';
+import { goBackTo } from './support/screen-steps.ts';
 import { shoot, VIEWPORTS, type Device } from './support/screen-shots.ts';
 import {
   categoryRow,
@@ -57,15 +58,12 @@ test('theme and language change from the settings, and every settings screen fol
     await openFromSettings(page, row);
     await expect(heading(page, route)).toHaveText(title);
     await expectAccessible(page, route);
-    await closeScreenWithBackCircle(page).catch(async () => {
-      await page.locator('[data-route-top="true"]').getByTestId('app-scaffold-back').click();
-    });
-    await expectScreen(page, 'settings');
+    await goBackTo(page, 'settings');
   }
   await chooseTheme(page, 'light');
   await chooseLanguage(page, 'id');
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe(dark);
-  await page.locator('[data-route-top="true"]').getByTestId('app-scaffold-back').click();
+  await closeScreenWithBackCircle(page);
   await openFromMore(page, 'profile');
   await expect(heading(page, 'profile')).toHaveText('Profil');
   await expectAccessible(page, 'profile');
@@ -107,7 +105,10 @@ test.describe('the update check', () => {
   async function check(page: Page, body: string, contentType = 'application/json') {
     await page.unroute(manifestRoute);
     await page.route(manifestRoute, (route) => route.fulfill({ status: 200, contentType, body }));
-    await settingsScreen(page).getByTestId(SettingsKeys.updateCheck).click();
+    // On the row's icon, clear of the status's own buttons.
+    await settingsScreen(page)
+      .getByTestId(SettingsKeys.updateCheck)
+      .click({ position: { x: 24, y: 24 } });
   }
 
   test('offers a newer version, and says so for the same one, an invalid and an oversized manifest', async ({
@@ -115,6 +116,15 @@ test.describe('the update check', () => {
     baseURL,
   }) => {
     const host = new URL(baseURL!).hostname;
+    // The tabs the app opens are noted instead of loaded.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
     await openShell(page, { language: 'en' });
     await openSettings(page);
     const row = settingsScreen(page).getByTestId(SettingsKeys.updateCheck).locator('..');
@@ -122,12 +132,10 @@ test.describe('the update check', () => {
 
     await check(page, JSON.stringify({ version: '9.9.9', downloadUrl: `https://${host}/get/` }));
     await expect(row).toContainText('Version 9.9.9 is available');
-    const [popup] = await Promise.all([
-      page.waitForEvent('popup'),
-      row.getByRole('button', { name: 'Download' }).click(),
-    ]);
-    expect(popup.url()).toMatch(new RegExp(`^https://${host.replaceAll('.', '\\.')}(:\\d+)?/get/`));
-    await popup.close();
+    await row.getByRole('button', { name: 'Download' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual([`https://${host}/get/`]);
     await expectAccessible(page, 'the offer');
 
     await check(page, JSON.stringify({ version: '1.0.0', downloadUrl: `https://${host}/get/` }));
@@ -187,8 +195,7 @@ for (const device of ['phone', 'small', 'desktop'] as const satisfies readonly D
           await openFromSettings(page, row);
           const route = row === 'notifyTasks' ? 'notification-settings' : row;
           await shoot(page, `${route}-${device}-${theme}-${language}`, kept);
-          await page.locator('[data-route-top="true"]').getByTestId('app-scaffold-back').click();
-          await expectScreen(page, 'settings');
+          await goBackTo(page, 'settings');
         }
       });
     }

@@ -94,10 +94,18 @@ export function UpdateCheckRow({ testId }: { readonly testId?: string }) {
 
   return (
     <div className={styles.updateRow}>
-      <button type="button" className={styles.updateTap} onClick={check} data-testid={testId}>
-        <IconTile svg={mobileArrowDown} />
-        <span className={styles.updateTitle}>{t.updateTitle}</span>
-      </button>
+      {/* One tap target under the whole row; the status's own buttons lie above it. */}
+      <button
+        type="button"
+        className={styles.updateTap}
+        aria-label={t.updateTitle}
+        onClick={check}
+        data-testid={testId}
+      />
+      <IconTile svg={mobileArrowDown} />
+      <span className={styles.updateTitle} aria-hidden>
+        {t.updateTitle}
+      </span>
       <div className={styles.updateStatus} aria-live="polite">
         {line}
       </div>
