@@ -32,7 +32,7 @@ async function freshProfile(browser: Browser, baseURL: string, language: 'en' | 
 }
 
 /** The restored profile on the profile screen: its name, level and collections. */
-async function expectRestoredProfile(page: Page): Promise<void> {
+async function expectRestoredProfile(page: Page, shot?: string): Promise<void> {
   await openFromMore(page, 'profile');
   const profile = screenOf(page, 'profile');
   await expect(profile.getByTestId(ProfileKeys.card)).toContainText(BACKUP_PROFILE.name);
@@ -42,6 +42,7 @@ async function expectRestoredProfile(page: Page): Promise<void> {
   await expect(profile.getByText('2 of 6')).toBeVisible();
   await expect(profile.getByText('1 unlocked')).toBeVisible();
   await expect(profile.getByTestId(ProfileKeys.statRow)).toContainText('9');
+  if (shot !== undefined) await shoot(page, shot, false);
   await back(page);
 }
 
@@ -68,7 +69,7 @@ test('a backup restored on one profile, exported and restored on a fresh one kee
   expect(contentOf(exported.text)).toEqual(contentOf(original));
   await back(first.page);
   await back(first.page);
-  await expectRestoredProfile(first.page);
+  await expectRestoredProfile(first.page, 'profile-restored-phone-dark-en');
   await first.context.close();
 
   const second = await freshProfile(browser, baseURL!, 'en');

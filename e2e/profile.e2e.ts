@@ -3,7 +3,7 @@ import { ProfileKeys, streakHistoryDayKey } from '../src/features/profile/profil
 import { seriousViolations } from './support/accessibility.ts';
 import { openShell, screenOf } from './support/app-page.ts';
 import { openProfile, renameProfile } from './support/profile-steps.ts';
-import { shoot, VIEWPORTS } from './support/screen-shots.ts';
+import { shoot, shootEnd, VIEWPORTS } from './support/screen-shots.ts';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -45,6 +45,7 @@ for (const device of ['phone', 'small', 'desktop'] as const) {
         await openShell(page, { language, theme });
         await openProfile(page);
         await shoot(page, `profile-${device}-${theme}-${language}`, device === 'phone');
+        await shootEnd(page, `profile-${device}-${theme}-${language}`);
       });
     }
   }

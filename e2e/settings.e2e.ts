@@ -11,7 +11,7 @@ import {
   screenOf,
 } from './support/app-page.ts';
 import { goBackTo } from './support/screen-steps.ts';
-import { shoot, VIEWPORTS, type Device } from './support/screen-shots.ts';
+import { shoot, shootEnd, VIEWPORTS, type Device } from './support/screen-shots.ts';
 import {
   categoryRow,
   chooseLanguage,
@@ -89,11 +89,13 @@ test('a category is created, renamed, recoloured and deleted', async ({ page }) 
   await page.getByTestId('category-save').click();
   await expect(page.getByText('That category name is already used')).toBeVisible();
   await expect(page.getByTestId('category-name-field')).toHaveValue('work');
+  await shoot(page, 'category-editor-error', false);
   await expectAccessible(page, 'editor with its error');
   await page.keyboard.press('Escape');
 
   await editCategory(page, 'Work', 'Office', 'plum');
   await expect(categoryRow(page, 'Office')).toBeVisible();
+  await shoot(page, 'categories-list', false);
   await deleteCategory(page, 'Errands');
   await deleteCategory(page, 'Office');
   await expect(screenOf(page, 'categories').getByText('No categories yet')).toBeVisible();
@@ -191,6 +193,7 @@ for (const device of ['phone', 'small', 'desktop'] as const satisfies readonly D
         await openSettings(page);
         const kept = device === 'phone';
         await shoot(page, `settings-${device}-${theme}-${language}`, kept);
+        await shootEnd(page, `settings-${device}-${theme}-${language}`);
         for (const row of ['notifyTasks', 'categories', 'backup', 'about'] as const) {
           await openFromSettings(page, row);
           const route = row === 'notifyTasks' ? 'notification-settings' : row;

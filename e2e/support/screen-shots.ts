@@ -21,3 +21,12 @@ export async function shoot(page: Page, name: string, kept: boolean): Promise<vo
       : `/tmp/s18-settings-shots/${name}.png`;
   await page.screenshot({ path, fullPage: true });
 }
+
+/** The same screen scrolled to its end, for the part below the fold (never kept). */
+export async function shootEnd(page: Page, name: string): Promise<void> {
+  await page.mouse.move(page.viewportSize()!.width / 2, page.viewportSize()!.height / 2);
+  await page.mouse.wheel(0, 5000);
+  await page.waitForTimeout(300);
+  await shoot(page, `${name}-end`, false);
+  await page.mouse.wheel(0, -5000);
+}
