@@ -166,6 +166,15 @@ test('the licence page lists the bundled packages, the database worker’s inclu
   await expect(screenOf(page, 'about').getByTestId(AboutKeys.version)).toHaveText(
     /^Version \d+\.\d+\.\d+$/,
   );
+  await screenOf(page, 'about').getByTestId(AboutKeys.privacyRow).click();
+  const privacy = page.getByRole('dialog', { name: 'Privacy policy' });
+  await expect(privacy).toContainText(
+    'removes all local data; uninstalling the app alone may keep it.',
+  );
+  await expectAccessible(page, 'privacy dialog');
+  await shoot(page, 'about-privacy', false);
+  await privacy.getByRole('button', { name: 'OK' }).click();
+  await expect(privacy).toHaveCount(0);
   await openLicences(page);
   const list = screenOf(page, 'licences').getByTestId(AboutKeys.licencesList);
   for (const name of [
@@ -182,6 +191,7 @@ test('the licence page lists the bundled packages, the database worker’s inclu
     'Permission is hereby granted',
   );
   await expectAccessible(page, 'licences');
+  await shoot(page, 'licences', false);
 });
 
 for (const device of ['phone', 'small', 'desktop'] as const satisfies readonly Device[]) {
