@@ -5,7 +5,6 @@ import { seriousViolations } from './support/accessibility.ts';
 import {
   closeScreenWithBackCircle,
   collectPageErrors,
-  expectScreen,
   openFromMore,
   openShell,
   screenOf,
