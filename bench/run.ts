@@ -21,6 +21,7 @@ import { statsSuite } from './suites/stats.ts';
 import { streakRepairSuite } from './suites/streak-repair.ts';
 import type { Suite } from './suites/suite.ts';
 import { watchTasksForDateSuite } from './suites/watch-tasks-for-date.ts';
+import { workerReadsSuite } from './suites/worker-reads.ts';
 
 /**
  * Every suite of `npm run bench`, in the order they run. Add a suite by writing it in
@@ -42,6 +43,7 @@ const suites: readonly Suite[] = [
   searchSuite,
   backupSuite,
   browserRoundTripSuite,
+  workerReadsSuite,
   appStartSuite,
   lighthouseSuite,
 ];

@@ -7,6 +7,7 @@ import {
   expectSplash,
 } from './support/app-page.ts';
 import { seriousViolations } from './support/accessibility.ts';
+import { screenshotsDir } from './support/screenshots-dir.ts';
 
 // The tests route the app's own files; a service worker would answer them out of reach.
 test.use({ serviceWorkers: 'block' });
@@ -206,13 +207,13 @@ const viewports = {
 /**
  * The screenshots the README shows (phone in light and dark, English, and a desktop pair) go
  * to docs/screenshots when UPDATE_SCREENSHOTS is set, so an ordinary test run leaves the work
- * tree as it was; every other variant, and every one on an ordinary run, goes to a temporary
- * folder to be looked at when a screen changes.
+ * tree as it was; every other variant, and every one on an ordinary run, goes to the
+ * screenshots folder (`screenshotsDir`) to be looked at when a screen changes.
  */
 function screenshotPath(name: string, kept: boolean): string {
   return kept && process.env.UPDATE_SCREENSHOTS
     ? `docs/screenshots/${name}.png`
-    : `/tmp/mivu-frame-screenshots/${name}.png`;
+    : `${screenshotsDir()}/${name}.png`;
 }
 
 for (const device of ['phone', 'desktop'] as const) {

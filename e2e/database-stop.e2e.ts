@@ -16,13 +16,14 @@ test('a worker terminated during a loop of writes fails every write clearly; com
   );
 
   // Every write settled: the ones before the stop resolved in order, all others rejected
-  // with the one error that says the database stopped.
+  // with an error that says the database stopped; only the one in flight at the stop may say
+  // that it may have been saved.
   expect(outcome.resolved).toEqual(Array.from({ length: STOP_AFTER }, (_, n) => n));
   expect(outcome.rejected).toBe(TOTAL - STOP_AFTER);
   expect(outcome.names).toEqual(['DatabaseStoppedError']);
-  expect(outcome.errors).toHaveLength(1);
-  expect(outcome.errors[0]).toMatch(/^The database stopped: /);
-  expect(outcome.later).toBe(outcome.errors[0]);
+  expect(outcome.maybeSaved.every((n) => n === STOP_AFTER)).toBe(true);
+  expect(outcome.later).toMatch(/^The database stopped: /);
+  expect(outcome.errors.filter((e) => !e.includes('may have been saved'))).toEqual([outcome.later]);
 
   await page.reload();
   await page.waitForFunction(() => window.databaseStopHarness !== undefined);
@@ -32,4 +33,6 @@ test('a worker terminated during a loop of writes fails every write clearly; com
   // committed (then whole) or not, and nothing after it did.
   const committed = STOP_AFTER + (names.length > 2 * STOP_AFTER ? 1 : 0);
   expect(names).toEqual(Array.from({ length: committed }, (_, n) => [`${n}a`, `${n}b`]).flat());
+  // A write reported as failed without that warning is not in the file.
+  if (committed > STOP_AFTER) expect(outcome.maybeSaved).toEqual([STOP_AFTER]);
 });

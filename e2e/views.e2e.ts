@@ -2,10 +2,11 @@ import { mkdir } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { seriousViolations } from './support/accessibility.ts';
+import { screenshotsDir } from './support/screenshots-dir.ts';
 import type {} from './harness/views.tsx';
 
 const harnessUrl = '/e2e/harness/views.html';
-const shotsDir = process.env.VIEWS_SHOTS_DIR ?? '/tmp/shots';
+const shotsDir = screenshotsDir();
 
 async function openGallery(page: Page, query = ''): Promise<void> {
   await page.goto(`${harnessUrl}${query}`);

@@ -37,7 +37,8 @@ describe('mascotAssets', () => {
   });
 
   it('leaves the raised arm out of the portrait', () => {
-    const drawing = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 320"><g id="tail"><rect width="1" height="1"/></g><g id="waving-arm"><rect x="200" y="100" width="40" height="40" fill="#000"/></g></svg>';
+    const drawing =
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 320"><g id="tail"><rect width="1" height="1"/></g><g id="waving-arm"><rect x="200" y="100" width="40" height="40" fill="#000"/></g></svg>';
     const icon = mascotAssets(drawing).get('icon.svg')!.toString();
     expect(icon).not.toContain('x="200"');
   });

@@ -1,5 +1,15 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { preview as startPreviewServer } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { manifestDownloadUrl, manifestVersion } from './version-manifest-plugin.ts';
+import { makeTempDir } from '../src/data/database/testing.ts';
+import {
+  manifestDownloadUrl,
+  manifestVersion,
+  servedManifestText,
+  versionManifestPlugin,
+  versionManifestText,
+} from './version-manifest-plugin.ts';
 
 const preview = 'https://127.0.0.1:4173';
 
@@ -59,5 +69,60 @@ describe('manifestVersion', () => {
 
   it.each(['1.0', '1.0.0-beta.1'])('refuses %s', (version) => {
     expect(() => manifestVersion(version)).toThrow('is not three numbers');
+  });
+});
+
+describe('the manifest a local server serves', () => {
+  it.each([
+    [
+      'a local build, served elsewhere over http',
+      'https://127.0.0.1:4173/',
+      'http://127.0.0.1:5000/',
+      'http://127.0.0.1:5000/',
+    ],
+    [
+      'a local build under a base path',
+      'https://localhost:4173/app/',
+      'http://127.0.0.1:4420/app/',
+      'http://127.0.0.1:4420/app/',
+    ],
+    [
+      'a published build',
+      'https://mivu.example/get',
+      'http://127.0.0.1:5000/',
+      'https://mivu.example/get',
+    ],
+  ])('%s, built with %s', (_label, built, ownUrl, served) => {
+    const text = servedManifestText(versionManifestText('1.2.3', built), ownUrl);
+    expect(JSON.parse(text)).toEqual({ version: '1.2.3', downloadUrl: served });
+  });
+
+  it("is the server's own address, whichever port it was given", async () => {
+    const root = makeTempDir('mivu-preview-');
+    const outDir = join(root, 'dist');
+    mkdirSync(outDir);
+    writeFileSync(join(outDir, 'index.html'), '<!doctype html>');
+    writeFileSync(
+      join(outDir, 'version.json'),
+      versionManifestText('1.2.3', 'https://127.0.0.1:4173/'),
+    );
+    const server = await startPreviewServer({
+      root,
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [versionManifestPlugin({ packageVersion: '1.2.3' })],
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: 0 },
+    });
+    try {
+      const own = server.resolvedUrls!.local[0]!;
+      expect(own).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+      expect(own).not.toBe('http://127.0.0.1:4173/');
+      const response = await fetch(new URL('version.json', own));
+      expect(response.headers.get('cache-control')).toBe('no-store');
+      expect(await response.json()).toEqual({ version: '1.2.3', downloadUrl: own });
+    } finally {
+      await new Promise<void>((done) => server.httpServer.close(() => done()));
+    }
   });
 });

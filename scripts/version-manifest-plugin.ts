@@ -1,6 +1,9 @@
 // Publishes the app's update manifest: dist/version.json with the version of package.json
 // and the link a user follows to get it, and the same version inside the bundle
 // (import.meta.env.VITE_APP_VERSION), so that the app compares itself with what is published.
+import { readFile } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { resolve } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 
 /** The settings the download link is made from (Vite env, read at build time). */
@@ -80,6 +83,39 @@ export function versionManifestText(version: string, downloadUrl: string): strin
   return `${JSON.stringify({ version, downloadUrl }, null, 2)}\n`;
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The manifest as a server at `ownUrl` (its own address and scheme, such as
+ * "http://127.0.0.1:5000/") serves it: a manifest made for a local server, whose link points
+ * at a loopback host, gets that server's own origin in its link, whatever port and scheme the
+ * build guessed; a published one (its link on a real host) is served as it is.
+ */
+export function servedManifestText(text: string, ownUrl: string): string {
+  const manifest = JSON.parse(text) as { version: string; downloadUrl: string };
+  const link = new URL(manifest.downloadUrl);
+  if (!LOOPBACK_HOSTS.has(link.hostname)) return text;
+  return versionManifestText(manifest.version, new URL(link.pathname, ownUrl).href);
+}
+
+/** Answers `base`version.json with `manifest()` moved to the server's own address. */
+function manifestMiddleware(
+  base: string,
+  manifest: () => Promise<string | null>,
+  ownUrl: () => string | undefined,
+) {
+  return (request: IncomingMessage, response: ServerResponse, next: () => void): void => {
+    if (request.url?.split('?')[0] !== `${base}version.json`) return next();
+    void manifest().then((text) => {
+      const url = ownUrl();
+      if (text === null || url === undefined) return next();
+      response.setHeader('Content-Type', 'application/json; charset=utf-8');
+      response.setHeader('Cache-Control', 'no-store');
+      response.end(servedManifestText(text, url));
+    }, next);
+  };
+}
+
 function previewOrigin(config: ResolvedConfig): string {
   const host = typeof config.preview.host === 'string' ? config.preview.host : 'localhost';
   return `https://${host}:${config.preview.port ?? 4173}`;
@@ -117,12 +153,25 @@ export function versionManifestPlugin(options: { readonly packageVersion: string
       text = versionManifestText(version, link.url);
     },
     configureServer(server) {
-      server.middlewares.use((request, response, next) => {
-        if (request.url?.split('?')[0] !== `${server.config.base}version.json`) return next();
-        response.setHeader('Content-Type', 'application/json; charset=utf-8');
-        response.setHeader('Cache-Control', 'no-store');
-        response.end(text);
-      });
+      server.middlewares.use(
+        manifestMiddleware(
+          server.config.base,
+          () => Promise.resolve(text),
+          () => server.resolvedUrls?.local[0],
+        ),
+      );
+    },
+    // `npm start` and the other local servers of a build serve its manifest from their own
+    // address, whichever port they were given.
+    configurePreviewServer(server) {
+      const file = resolve(server.config.root, server.config.build.outDir, 'version.json');
+      server.middlewares.use(
+        manifestMiddleware(
+          server.config.base,
+          () => readFile(file, 'utf8').catch(() => null),
+          () => server.resolvedUrls?.local[0],
+        ),
+      );
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'version.json', source: text });

@@ -37,6 +37,8 @@ const write = (n: number) =>
 export interface StopOutcome {
   /** The numbers of the writes that resolved. */
   readonly resolved: number[];
+  /** The numbers of the writes whose error says they may have been saved. */
+  readonly maybeSaved: number[];
   /** The distinct messages of the writes that rejected. */
   readonly errors: string[];
   /** The distinct error names. */
@@ -61,12 +63,18 @@ const harness = {
     );
     const outcomes = await Promise.allSettled(writes);
     const failures = outcomes.flatMap((o) => (o.status === 'rejected' ? [o.reason as Error] : []));
+    const maybeSaved = outcomes.flatMap((o, n) =>
+      o.status === 'rejected' && (o.reason as Error).message.includes('may have been saved')
+        ? [n]
+        : [],
+    );
     const later = await db.customSelect('SELECT 1').then(
       () => 'resolved',
       (error: unknown) => (error as Error).message,
     );
     return {
       resolved,
+      maybeSaved,
       errors: [...new Set(failures.map((e) => e.message))],
       names: [...new Set(failures.map((e) => e.name))],
       rejected: failures.length,

@@ -16,6 +16,9 @@ import {
 } from './midnight-rollover-callback.ts';
 import { midnightFixture, seedMissedStreakAndTask } from './midnight-test-fixture.ts';
 import { startMidnightAlarm } from './start-midnight-alarm.ts';
+import { runInTimeZone } from '../test-support/run-in-time-zone.ts';
+
+runInTimeZone('Europe/Berlin');
 
 const NEW_YEAR = new Date(2026, 0, 1, 0, 0, 5);
 const nextAlarm = new Date('2026-01-02T00:00:05+01:00').toISOString();

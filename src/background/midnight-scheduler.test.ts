@@ -11,6 +11,9 @@ import { midnightRolloverCallback } from './midnight-rollover-callback.ts';
 import { MidnightScheduler } from './midnight-scheduler.ts';
 import { midnightFixture } from './midnight-test-fixture.ts';
 import { startMidnightAlarm } from './start-midnight-alarm.ts';
+import { runInTimeZone } from '../test-support/run-in-time-zone.ts';
+
+runInTimeZone('Europe/Berlin');
 
 let log: ReturnType<typeof captureDebugLog>;
 

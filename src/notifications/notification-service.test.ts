@@ -7,6 +7,9 @@ import { FakeMethodChannel } from '../platform/method-channel/fake-method-channe
 import { FakeLocalNotifications } from '../platform/notifications/fake-local-notifications.ts';
 import { FakeTimeZones } from '../platform/time-zone/fake-time-zones.ts';
 import { NotificationService } from './notification-service.ts';
+import { runInTimeZone } from '../test-support/run-in-time-zone.ts';
+
+runInTimeZone('Europe/Berlin');
 
 // The fake platform refuses one-shot schedules that are not after its own clock, so the
 // service's clock and the platform's are moved together.

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from './container/index.ts';
 import { currentDateProvider, nextMidnightAfter } from './current-date-provider.ts';
+import { runInTimeZone } from '../test-support/run-in-time-zone.ts';
 
-// The suite runs in Europe/Berlin: summer time starts on 29 March 2026 (a 23-hour day) and ends
+runInTimeZone('Europe/Berlin');
+
+// In Europe/Berlin summer time starts on 29 March 2026 (a 23-hour day) and ends
 // on 25 October 2026 (a 25-hour day).
 
 const local = (text: string) => {

@@ -5,6 +5,7 @@ import { AppDatabase } from './app-database.ts';
 import { Value } from './column-value.ts';
 import type { DatabaseExecutor } from './database-executor.ts';
 import { FaultyDriver } from './faulty-driver.ts';
+import { DatabaseStoppedError } from './sqlite/database-stopped-error.ts';
 import { NodeSqliteDriver } from './sqlite/node/node-sqlite-driver.ts';
 import { SqliteError } from './sqlite/sqlite-error.ts';
 import { CategoriesCompanion } from './tables/categories.ts';
@@ -209,17 +210,25 @@ describe('a transaction whose end fails', () => {
     { when: 'COMMIT and its ROLLBACK fail', fail: ['COMMIT', 'ROLLBACK'], throws: false },
     { when: 'the action throws and ROLLBACK fails', fail: ['ROLLBACK'], throws: true },
     { when: 'COMMIT fails and ROLLBACK succeeds', fail: ['COMMIT'], throws: false },
+    { when: 'BEGIN runs but reports a failure', failAfter: ['BEGIN IMMEDIATE'], throws: false },
   ])(
     '$when: every later write that resolves is in the file, the failed one is not',
-    async ({ fail, throws }) => {
+    async ({ fail = [], failAfter = [], throws }) => {
       const dir = makeTempDir();
-      const failures = [...fail];
+      const failures: string[] = [];
+      const failuresAfter: string[] = [];
       const driver = new FaultyDriver(dir, {
         // Fails before the statement reaches SQLite, so the transaction really stays open.
         statement: (sql) => (failures[0] === sql ? (failures.shift(), ioError()) : undefined),
+        // Fails once the statement has run in SQLite.
+        afterStatement: (sql) =>
+          failuresAfter[0] === sql ? (failuresAfter.shift(), ioError()) : undefined,
       });
       const db = track(new AppDatabase(driver));
       await addCategory(db, db, 'before');
+      // Armed once the file is set up, whose schema commits in a transaction of its own.
+      failures.push(...fail);
+      failuresAfter.push(...failAfter);
 
       await expect(
         db.transaction(async (tx) => {
@@ -227,7 +236,7 @@ describe('a transaction whose end fails', () => {
           if (throws) throw new Error('abort');
         }),
       ).rejects.toThrow(throws ? 'abort' : 'disk I/O error');
-      expect(failures).toEqual([]);
+      expect([...failures, ...failuresAfter]).toEqual([]);
 
       await addCategory(db, db, 'after 1');
       await db.transaction((tx) => addCategory(db, tx, 'after 2'));
@@ -241,15 +250,102 @@ describe('a transaction whose end fails', () => {
 
   test('a connection left inside the transaction is closed and the file opened again', async () => {
     const dir = makeTempDir();
-    const failures = ['COMMIT', 'ROLLBACK'];
+    const failures: string[] = [];
     const driver = new FaultyDriver(dir, {
       statement: (sql) => (failures[0] === sql ? (failures.shift(), ioError()) : undefined),
     });
     const db = track(new AppDatabase(driver));
+    await db.customSelect('SELECT 1');
+    failures.push('COMMIT', 'ROLLBACK');
     await expect(db.transaction((tx) => addCategory(db, tx, 'failed'))).rejects.toThrow();
     expect(driver.calls.filter((call) => call.startsWith('open'))).toHaveLength(1);
     await addCategory(db, db, 'after');
     expect(driver.calls.filter((call) => call.startsWith('open'))).toHaveLength(2);
     expect(await names(db)).toEqual(['after']);
   });
+});
+
+describe('a write whose answer is lost when the database stops', () => {
+  const stopped = new DatabaseStoppedError('the database worker stopped answering');
+
+  test.each([
+    {
+      when: 'the commit of a transaction ran',
+      statement: 'COMMIT',
+      error: stopped.withAnswerLost(),
+      write: (db: AppDatabase) => db.transaction((tx) => addCategory(db, tx, 'written')),
+    },
+    {
+      when: 'a write outside a transaction ran',
+      statement: 'INSERT',
+      error: stopped.withAnswerLost(),
+      write: (db: AppDatabase) => addCategory(db, db, 'written'),
+    },
+    {
+      when: 'an upsert ran',
+      statement: 'INSERT',
+      error: stopped.withAnswerLost(),
+      write: (db: AppDatabase) =>
+        db.insert(
+          db.categories,
+          CategoriesCompanion.insert({ name: 'written', color: CategoryColor.sky }),
+          {
+            onConflict: 'doUpdate',
+          },
+        ),
+    },
+  ])('$when: the error says the write may have been saved', async ({ statement, error, write }) => {
+    const dir = makeTempDir();
+    let armed = false;
+    const db = track(
+      new AppDatabase(
+        new FaultyDriver(dir, {
+          afterStatement: (sql) => (armed && sql.startsWith(statement) ? error : undefined),
+        }),
+      ),
+    );
+    await db.customSelect('SELECT 1');
+    armed = true;
+    const failure = await write(db).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    armed = false;
+    expect(failure).toBeInstanceOf(DatabaseStoppedError);
+    expect((failure as Error).message).toBe(
+      'The database stopped before it confirmed this write: the database worker stopped answering. The write may have been saved; reload the page to see.',
+    );
+    await db.close();
+    expect(await names(open(dir))).toEqual(['written']);
+  });
+
+  test.each([
+    {
+      when: 'a statement inside a transaction was waiting',
+      statement: 'INSERT',
+      write: (db: AppDatabase) => db.transaction((tx) => addCategory(db, tx, 'never committed')),
+    },
+    {
+      when: 'a read was waiting',
+      statement: 'SELECT',
+      write: (db: AppDatabase) => names(db),
+    },
+  ])(
+    '$when: the plain stopped error, since nothing was committed',
+    async ({ statement, write }) => {
+      const dir = makeTempDir();
+      let armed = false;
+      const db = track(
+        new AppDatabase(
+          new FaultyDriver(dir, {
+            statement: (sql) =>
+              armed && sql.startsWith(statement) ? stopped.withAnswerLost() : undefined,
+          }),
+        ),
+      );
+      await db.customSelect('SELECT 1');
+      armed = true;
+      await expect(write(db)).rejects.toThrow(stopped.message);
+    },
+  );
 });

@@ -11,11 +11,14 @@ import { liveQuery } from './live-query.ts';
 import { Migration } from './migration.ts';
 import { openDatabaseExecutor } from './open-database.ts';
 import { SCHEMA_VERSION, createTables, indexes, type Tables } from './schema.ts';
+import { writeFailure } from './sqlite/database-stopped-error.ts';
 import type { SqliteConnection, SqliteDriver } from './sqlite/sqlite-connection.ts';
 import type { TableUpdateBus } from './table-update-bus.ts';
 import { TransactionExecutor } from './transaction-executor.ts';
 
 export const DATABASE_FILE_NAME = 'mivu.sqlite';
+
+const RETURNING = /\bRETURNING\b/i;
 
 type RowOf<T> = T extends { map(row: never): infer R } ? R : never;
 
@@ -72,9 +75,20 @@ export class AppDatabase extends DatabaseExecutor {
       xpEvents: this.xpEvents,
     } = this.tables);
     this.runner = {
-      run: (sql, params) => this.queue.run(async () => (await this.connection()).run(sql, params)),
+      // Outside a transaction each write commits on its own: when the database stops before
+      // answering one, it may have been saved. A select that writes is an upsert's RETURNING.
+      run: (sql, params) =>
+        this.queue.run(async () =>
+          (await this.connection()).run(sql, params).catch((error: unknown) => {
+            throw writeFailure(error);
+          }),
+        ),
       select: (sql, params) =>
-        this.queue.run(async () => (await this.connection()).select(sql, params)),
+        this.queue.run(async () =>
+          (await this.connection()).select(sql, params).catch((error: unknown) => {
+            throw RETURNING.test(sql) ? writeFailure(error) : error;
+          }),
+        ),
       noteChanges: (updates) => this.bus.publish(updates),
     };
   }
@@ -99,8 +113,11 @@ export class AppDatabase extends DatabaseExecutor {
         const stored = Number(row?.user_version ?? 0);
         if (stored === SCHEMA_VERSION) return;
         const migration = new Migration(connection, this.tables);
-        if (stored === 0) await migration.onCreate();
-        else await migration.onUpgrade(stored);
+        if (stored === 0) {
+          await this.createSchema(connection, migration);
+          return;
+        }
+        await migration.onUpgrade(stored);
         await connection.exec(`PRAGMA user_version = ${SCHEMA_VERSION};`);
       });
     } catch (error) {
@@ -108,6 +125,24 @@ export class AppDatabase extends DatabaseExecutor {
       throw error;
     }
     return connection;
+  }
+
+  /**
+   * A new file's schema and its version in one transaction: a first start cut off midway (a
+   * closed tab, a full disk) leaves an empty file at version 0, which the next start sets up
+   * from the beginning, instead of half a schema that no later create could finish.
+   */
+  private async createSchema(connection: SqliteConnection, migration: Migration): Promise<void> {
+    await connection.exec('BEGIN IMMEDIATE');
+    try {
+      await migration.onCreate();
+      await connection.exec(`PRAGMA user_version = ${SCHEMA_VERSION};`);
+      await connection.exec('COMMIT');
+    } catch (error) {
+      // When even the rollback fails, closing the connection (the caller does) rolls back.
+      await connection.exec('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
   }
 
   /**
@@ -120,7 +155,14 @@ export class AppDatabase extends DatabaseExecutor {
       const connection = await this.connection();
       const tx = new TransactionExecutor(connection);
       const value = await connection.writeTransaction(async () => {
-        await connection.exec('BEGIN IMMEDIATE');
+        try {
+          await connection.exec('BEGIN IMMEDIATE');
+        } catch (error) {
+          // A BEGIN can have run although it reports a failure.
+          await this.dropIfStillInTransaction(connection);
+          tx.end();
+          throw error;
+        }
         let committing = false;
         try {
           const value = await action(tx);
@@ -133,7 +175,7 @@ export class AppDatabase extends DatabaseExecutor {
             () => false,
           );
           if (committing || !rolledBack) await this.dropIfStillInTransaction(connection);
-          throw error;
+          throw committing ? writeFailure(error) : error;
         } finally {
           tx.end();
         }
@@ -147,7 +189,7 @@ export class AppDatabase extends DatabaseExecutor {
   }
 
   /**
-   * After a failed COMMIT or ROLLBACK the connection may still be inside the transaction.
+   * After a failed BEGIN, COMMIT or ROLLBACK the connection may still be inside the transaction.
    * Every later statement would then run in it, resolve as written, and vanish when the
    * connection closes. Such a connection is closed (SQLite rolls the transaction back) while
    * the write gate is still held, and the next statement opens the file again.

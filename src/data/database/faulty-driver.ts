@@ -10,6 +10,11 @@ export interface DriverFaults {
   deleteFile?(path: string): unknown;
   /** Checked before every statement of an opened connection. */
   statement?(sql: string): unknown;
+  /**
+   * Checked after every statement of an opened connection has run in SQLite: a statement that
+   * took effect and still reports a failure, as when its answer is lost.
+   */
+  afterStatement?(sql: string): unknown;
 }
 
 /**
@@ -34,7 +39,9 @@ export class FaultyDriver extends NodeSqliteDriver {
     const error = this.faults.open?.(this.opens);
     if (error !== undefined) throw error;
     const connection = await super.open(path);
-    return this.faults.statement ? this.failing(connection) : connection;
+    return this.faults.statement || this.faults.afterStatement
+      ? this.failing(connection)
+      : connection;
   }
 
   override async quickCheck(path: string): Promise<string> {
@@ -60,23 +67,20 @@ export class FaultyDriver extends NodeSqliteDriver {
   }
 
   private failing(connection: SqliteConnection): SqliteConnection {
-    const check = (sql: string) => {
-      const error = this.faults.statement?.(sql);
-      if (error !== undefined) throw error;
+    const around = async <T>(sql: string, statement: () => Promise<T>): Promise<T> => {
+      const before = this.faults.statement?.(sql);
+      if (before !== undefined) throw before;
+      const result = await statement();
+      const after = this.faults.afterStatement?.(sql);
+      if (after !== undefined) throw after;
+      return result;
     };
     return {
-      run: async (sql: string, params?: readonly SqlValue[]) => {
-        check(sql);
-        return connection.run(sql, params);
-      },
-      select: async (sql: string, params?: readonly SqlValue[]) => {
-        check(sql);
-        return connection.select(sql, params);
-      },
-      exec: async (sql: string) => {
-        check(sql);
-        return connection.exec(sql);
-      },
+      run: (sql: string, params?: readonly SqlValue[]) =>
+        around(sql, () => connection.run(sql, params)),
+      select: (sql: string, params?: readonly SqlValue[]) =>
+        around(sql, () => connection.select(sql, params)),
+      exec: (sql: string) => around(sql, () => connection.exec(sql)),
       writeTransaction: (action) => connection.writeTransaction(action),
       inTransaction: () => connection.inTransaction(),
       close: () => connection.close(),

@@ -1,8 +1,10 @@
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, test } from 'vitest';
+import { CategoryColor } from '../models/enums.ts';
 import { AppDatabase } from './app-database.ts';
 import { FaultyDriver } from './faulty-driver.ts';
+import { CategoriesCompanion } from './tables/categories.ts';
 import { makeTempDir, openTestDatabase } from './testing.ts';
 
 const NOW = "(CAST(strftime('%s', CURRENT_TIMESTAMP) AS INTEGER))";
@@ -298,5 +300,66 @@ describe('upgrades', () => {
     // Step 5 would have moved the subtask to position 1.
     expect((await db.selectOne(db.subtasks))!.position).toBe(0);
     expect(shapeOf(dir).version).toBe(8);
+  });
+});
+
+describe('a first start cut off while the schema is made', () => {
+  /** Every statement the first opening of a new file runs, in order. */
+  async function firstOpenStatements(): Promise<string[]> {
+    const seen: string[] = [];
+    const fresh = makeTempDir();
+    const db = open(fresh, new FaultyDriver(fresh, { statement: (sql) => void seen.push(sql) }));
+    await db.customSelect('SELECT 1');
+    return seen.slice(0, seen.lastIndexOf('SELECT 1'));
+  }
+
+  async function newFile(): Promise<SchemaShape> {
+    const fresh = makeTempDir();
+    const db = openTestDatabase(fresh);
+    await db.customSelect('SELECT 1');
+    await db.close();
+    return shapeOf(fresh);
+  }
+
+  test('stopped after each statement in turn, the next opening makes the whole schema', async () => {
+    const statements = await firstOpenStatements();
+    // The version read, BEGIN, the eighteen entities, the version write and COMMIT.
+    expect(statements).toHaveLength(22);
+    const expected = await newFile();
+    for (let ran = 1; ran < statements.length; ran++) {
+      dir = makeTempDir();
+      let count = 0;
+      // From the cut on nothing reaches SQLite any more, its rollback included, as when the tab
+      // closes; the opening then closes its connection.
+      const cut = new Error(`stopped after statement ${ran}`);
+      const stopped = open(
+        dir,
+        new FaultyDriver(dir, { statement: () => (++count > ran ? cut : undefined) }),
+      );
+      await expect(stopped.customSelect('SELECT 1')).rejects.toBe(cut);
+      await stopped.close();
+
+      const db = open();
+      await db.insert(
+        db.categories,
+        CategoriesCompanion.insert({ name: `after ${ran}`, color: CategoryColor.sky }),
+      );
+      expect({ ran, shape: shapeOf(dir) }).toEqual({ ran, shape: expected });
+    }
+  });
+
+  test('a file an earlier build left at version 0 with part of the schema is finished', async () => {
+    // Its tables and first two indexes, made one by one before that start stopped.
+    dir = makeTempDir();
+    const setUp = openTestDatabase(makeTempDir());
+    const partial = [
+      ...Object.values(setUp.tables).map((t) => t.createStatement()),
+      setUp.indexes.idxTasksDate.statement,
+      setUp.indexes.idxTasksIsCompleted.statement,
+    ];
+    writeFile(0, partial, '');
+    const db = open();
+    expect(await db.select(db.tasks)).toEqual([]);
+    expect(shapeOf(dir)).toEqual(await newFile());
   });
 });

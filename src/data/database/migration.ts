@@ -1,6 +1,6 @@
 import type { AnyColumn } from './column.ts';
 import type { AnyTable } from './database-executor.ts';
-import { createAllStatements, indexes, type Tables } from './schema.ts';
+import { createAllStatements, type Tables } from './schema.ts';
 import type { SqliteConnection } from './sqlite/sqlite-connection.ts';
 
 /**
@@ -14,9 +14,13 @@ export class Migration {
     private readonly tables: Tables,
   ) {}
 
-  /** A file that has never been set up: the whole schema. */
+  /**
+   * A file that has never been set up: the whole schema. The caller runs it in one transaction
+   * with the version. The indexes are made only when missing (SQLite stores the same text), so
+   * a file whose first start an earlier build left half set up at version 0 is finished too.
+   */
   async onCreate(): Promise<void> {
-    for (const statement of createAllStatements(this.tables)) await this.connection.exec(statement);
+    await this.run(...createAllStatements(this.tables));
   }
 
   async onUpgrade(from: number): Promise<void> {
@@ -25,10 +29,7 @@ export class Migration {
       // The create step, except that its indexes may exist already: when a later step failed,
       // the next opening runs from here again, and a plain CREATE INDEX would then fail every
       // opening of the file for good.
-      await this.run(
-        ...Object.values(t).map((table) => table.createStatement()),
-        ...Object.values(indexes).map((i) => i.statementIfMissing),
-      );
+      await this.run(...createAllStatements(t));
       for (const field of [
         'customDaysOfWeek',
         'customInterval',

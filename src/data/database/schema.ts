@@ -56,10 +56,13 @@ export const indexes = {
   idxXpEventsCreatedAt: index('idx_xp_events_created_at', 'xp_events (created_at)'),
 } as const;
 
-/** The statements that create a new file's eighteen entities, in order. */
+/**
+ * The statements that create the eighteen entities in order, each only when missing; SQLite
+ * stores the same text for them as for the plain statements.
+ */
 export function createAllStatements(tables: Tables): string[] {
   return [
     ...Object.values(tables).map((t) => t.createStatement()),
-    ...Object.values(indexes).map((i) => i.statement),
+    ...Object.values(indexes).map((i) => i.statementIfMissing),
   ];
 }

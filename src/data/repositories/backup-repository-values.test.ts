@@ -55,8 +55,18 @@ describe('BackupRepository refuses values the app never writes', () => {
     ['negative XP', (d) => (first(d, 'userProfile').xp = -1), '"userProfile.xp" is negative.'],
     [
       'XP of 2^53 - 1',
-      (d) => (first(d, 'userProfile').xp = Number.MAX_SAFE_INTEGER),
-      '"userProfile.xp" is above 1000000000.',
+      (d) => Object.assign(first(d, 'userProfile'), { level: 3, xp: Number.MAX_SAFE_INTEGER }),
+      `"userProfile.xp" is not below 300, its level's span.`,
+    ],
+    [
+      'XP that fills its level',
+      (d) => Object.assign(first(d, 'userProfile'), { level: 3, xp: 300 }),
+      `"userProfile.xp" is not below 300, its level's span.`,
+    ],
+    [
+      'a level whose span passes the XP bound',
+      (d) => Object.assign(first(d, 'userProfile'), { level: 20_000_000, xp: 999_999_990 }),
+      '"userProfile.level" is above 10000000.',
     ],
     [
       'a negative streak',
@@ -131,7 +141,7 @@ describe('BackupRepository refuses values the app never writes', () => {
     expect(await tableSnapshot(db)).toEqual(before);
   });
 
-  it('accepts references in any order within a table and the most XP a restored profile may carry', async () => {
+  it('accepts references in any order within a table and the highest level and XP a restored profile may carry', async () => {
     const db = track(openTestDatabase());
     await new BackupRepository(db).importBackupJson(
       fileText({
@@ -141,14 +151,14 @@ describe('BackupRepository refuses values the app never writes', () => {
           { id: 3, title: 'Sooner', date: '2026-03-01', priority: 1 },
         ],
         subtasks: [{ id: 1, taskId: 3, title: 'Step' }],
-        userProfile: [{ id: 1, level: 1, xp: 1_000_000_000 }],
+        userProfile: [{ id: 1, level: 10_000_000, xp: 999_999_999 }],
         streakState: [{ id: 1, currentStreak: 0, freezeCount: 0 }],
       }),
     );
     expect((await db.select(db.subtasks)).map((s) => s.taskId)).toEqual([3]);
     expect((await db.select(db.userProfile))[0]).toMatchObject({
-      level: 1,
-      xp: 1_000_000_000,
+      level: 10_000_000,
+      xp: 999_999_999,
     });
   });
 });

@@ -87,7 +87,7 @@ export class HabitRepository {
     this.homeWidgets = options.homeWidgets;
     this.settings = options.settings;
     this.now = options.now ?? (() => new Date());
-    this.effects = new AfterCommitEffects(this);
+    this.effects = new AfterCommitEffects(this, 'log');
   }
 
   /** Inserts an active habit without a category and returns its id. */

@@ -94,7 +94,7 @@ export class TaskRepository {
     this.homeWidgets = options.homeWidgets;
     this.settings = options.settings;
     this.now = options.now ?? (() => new Date());
-    this.effects = new AfterCommitEffects(this);
+    this.effects = new AfterCommitEffects(this, 'log');
   }
 
   /** Inserts an open task without a category and returns its id. */

@@ -270,7 +270,8 @@ describe('daily notifications', () => {
     // Without a known device zone the repetition keeps the UTC time of day.
     ['UTC', '2026-03-29T06:30:00Z', '2026-03-30T06:30:00Z'],
   ])('in %s come back at the same time of day', async (zone, first, second) => {
-    vi.setSystemTime(new Date(2026, 2, 28, 8, 0));
+    // 08:00 in Berlin, whatever zone the suite runs in: the schedule is in the zone given.
+    vi.setSystemTime(new Date('2026-03-28T07:00:00Z'));
     const page = openPage();
     await page.notifications.initialize({ defaultIcon: '@drawable/ic_notification' });
     // Scheduled for a moment that has passed today: the first one is tomorrow's.

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserTimeZones } from './browser-time-zones.ts';
 import { UnknownTimeZoneError } from './unknown-time-zone-error.ts';
+import { runInTimeZone } from '../../test-support/run-in-time-zone.ts';
+
+runInTimeZone('Europe/Berlin');
 
 describe('BrowserTimeZones', () => {
   it('has no local zone before the database is loaded, and UTC right after', () => {

@@ -1,6 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import { canonicalTimeZone, instantAtWallClock, wallClockIn } from './zoned-wall-clock.ts';
+import { runInTimeZone } from '../../test-support/run-in-time-zone.ts';
+
+runInTimeZone('Europe/Berlin');
 
 const wall = (year: number, month: number, day: number, hour: number, minute: number) => ({
   year,
@@ -44,7 +47,7 @@ describe('instantAtWallClock', () => {
   });
 
   it('agrees with the local Date of the test zone on both change days', () => {
-    // The suite runs in Europe/Berlin, so Date's own local arithmetic is the reference.
+    // This file runs in Europe/Berlin, so Date's own local arithmetic is the reference.
     for (const [month, day] of [
       [3, 29],
       [10, 25],
@@ -60,8 +63,8 @@ describe('instantAtWallClock', () => {
 
 /**
  * What `new Date(y, m, d, h, min)` gives for each wall time on a page whose own zone is `zone`.
- * The suite's process runs in Europe/Berlin and a process reads its zone once, so each zone's
- * answers come from a Node child process started with that TZ.
+ * Each zone's answers come from a Node child process started with that TZ, apart from the zone
+ * this file runs in.
  */
 function localDateInstants(zone: string, clocks: readonly ReturnType<typeof wall>[]): number[] {
   const script = `

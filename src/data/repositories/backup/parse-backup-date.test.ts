@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { parseBackupDate } from './parse-backup-date.ts';
+import { runInTimeZone } from '../../../test-support/run-in-time-zone.ts';
 
-// The suite runs in Europe/Berlin: UTC+1 in winter, UTC+2 in summer.
+runInTimeZone('Europe/Berlin');
+
+// Europe/Berlin: UTC+1 in winter, UTC+2 in summer.
 describe('parseBackupDate', () => {
   it.each([
     ['2026-03-02T07:30:00.000', new Date(2026, 2, 2, 7, 30)],

@@ -15,6 +15,11 @@ export interface LevelChange extends LevelState {
   readonly milestonesReached: MilestoneRange | null;
 }
 
+/** The XP level `level` spans: a profile at that level holds less than this. */
+export function levelSpan(level: number): number {
+  return level * 100;
+}
+
 /** XP it takes to reach `level` from level 1: 50 × L × (L − 1). */
 function xpToReach(level: bigint): bigint {
   return 50n * level * (level - 1n);

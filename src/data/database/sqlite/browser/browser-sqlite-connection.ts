@@ -1,4 +1,6 @@
+import { debugLog } from '../../../../core/debug-log.ts';
 import type { RunResult, SqliteConnection, SqlRow, SqlValue } from '../sqlite-connection.ts';
+import { rowsOfSelectResult } from '../worker/select-result.ts';
 import type { DatabaseWorkerClient } from './database-worker-client.ts';
 
 /** One connection in the database worker; every call is a message tagged with its id. */
@@ -12,8 +14,10 @@ export class BrowserSqliteConnection implements SqliteConnection {
     return this.worker.call({ kind: 'run', connection: this.id, sql, params });
   }
 
-  select(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this.worker.call({ kind: 'select', connection: this.id, sql, params });
+  async select(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return rowsOfSelectResult(
+      await this.worker.call({ kind: 'select', connection: this.id, sql, params }),
+    );
   }
 
   exec(sql: string): Promise<void> {
@@ -23,7 +27,9 @@ export class BrowserSqliteConnection implements SqliteConnection {
   /**
    * Holds the file's write gate in the worker while `action` runs, so the statements of the
    * page's other connections wait instead of meeting SQLITE_BUSY. The gate is let go however
-   * `action` ends.
+   * `action` ends. Once `action` has resolved (its commit answered) the result stands: a worker
+   * that dies before it lets go of the gate takes the gate with it, and the write is in the
+   * file, so that failure is only logged.
    */
   async writeTransaction<T>(action: () => Promise<T>): Promise<T> {
     await this.worker.call({ kind: 'beginWrite', connection: this.id });
@@ -34,7 +40,11 @@ export class BrowserSqliteConnection implements SqliteConnection {
       await this.worker.call({ kind: 'endWrite', connection: this.id }).catch(() => undefined);
       throw error;
     }
-    await this.worker.call({ kind: 'endWrite', connection: this.id });
+    await this.worker
+      .call({ kind: 'endWrite', connection: this.id })
+      .catch((error: unknown) =>
+        debugLog(`AppDatabase: letting go of the write gate failed: ${String(error)}`),
+      );
     return result;
   }
 

@@ -141,8 +141,12 @@ describe('DatabaseWorkerClient watching a worker that stops answering', () => {
         'The database stopped: the database worker stopped answering. Reload the page to open it again.',
       );
     }
-    const later = client.call({ kind: 'fileExists', path: '/x' });
-    await expect(later).rejects.toBe(first.error);
+    // A call made after the stop gets the same error, except that it never reached the worker.
+    expect((first.error as DatabaseStoppedError).answerLost).toBe(true);
+    const later = await client.call({ kind: 'fileExists', path: '/x' }).catch((e: unknown) => e);
+    expect(later).toBeInstanceOf(DatabaseStoppedError);
+    expect((later as Error).message).toBe((first.error as Error).message);
+    expect((later as DatabaseStoppedError).answerLost).toBe(false);
     // Not a sign of a corrupt file: the opening does not set the file aside for it.
     expect((first.error as SqliteError).primaryCode).toBe(10);
   });
@@ -176,5 +180,50 @@ describe('DatabaseWorkerClient watching a worker that stops answering', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(port.kinds).toEqual(['start']);
     expect(start.done).toBe(false);
+  });
+});
+
+describe('DatabaseWorkerClient with a worker that dies without an error event', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A client with the app's own watch, whose worker has answered once. */
+  async function startedClient(port: ScriptedWorkerPort): Promise<DatabaseWorkerClient> {
+    const client = new DatabaseWorkerClient(port);
+    const started = client.call({ kind: 'start' });
+    await vi.advanceTimersByTimeAsync(0);
+    await started;
+    return client;
+  }
+
+  it.each([
+    {
+      when: 'while a call waits long behind a transaction',
+      waitedBeforeMs: 20_000,
+      callAfter: false,
+    },
+    { when: 'just after it answered a ping', waitedBeforeMs: 1_500, callAfter: false },
+    { when: 'before the call is made', waitedBeforeMs: 0, callAfter: true },
+  ])('its calls settle within 5 s, $when', async ({ waitedBeforeMs, callAfter }) => {
+    vi.useFakeTimers();
+    const port = new ScriptedWorkerPort()
+      .answer('start', { sqliteVersion: '3' })
+      .silence('beginWrite');
+    const client = await startedClient(port);
+    const settled: unknown[] = [];
+    const track = (promise: Promise<unknown>) =>
+      promise.then(
+        () => settled.push('resolved'),
+        (error: unknown) => settled.push(error),
+      );
+    if (!callAfter) track(client.call({ kind: 'beginWrite', connection: 1 }));
+    await vi.advanceTimersByTimeAsync(waitedBeforeMs);
+    port.die();
+    if (callAfter) track(client.call({ kind: 'run', connection: 1, sql: 'INSERT', params: [] }));
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(settled).toHaveLength(1);
+    expect(settled[0]).toBeInstanceOf(DatabaseStoppedError);
+    expect((settled[0] as DatabaseStoppedError).answerLost).toBe(true);
   });
 });

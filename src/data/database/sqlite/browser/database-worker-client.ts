@@ -34,7 +34,8 @@ interface Pending {
 export interface DatabaseWorkerWatch {
   /**
    * How long the watch waits between its looks at the waiting calls. A call still waiting at
-   * two looks in a row (so for at least this long) makes the client ping the worker.
+   * two looks in a row (so for at least this long) makes the client ping the worker, and again
+   * at every later look while it waits.
    */
   readonly lookEveryMs: number;
   /** How long the worker has to answer a ping before it counts as stopped. */
@@ -45,9 +46,10 @@ export interface DatabaseWorkerWatch {
  * A call may wait long for a good reason (behind another connection's long transaction), so
  * a slow call alone proves nothing; only a ping that stays unanswered does. The worker answers
  * pings at once unless its thread is stuck, and no single statement of the app runs for
- * seconds.
+ * seconds. A dead worker (a terminated one sends no error event) is found within two looks
+ * and a ping timeout of its last answer or of the call: 4.5 s.
  */
-const defaultWatch: DatabaseWorkerWatch = { lookEveryMs: 2_000, pingTimeoutMs: 5_000 };
+const defaultWatch: DatabaseWorkerWatch = { lookEveryMs: 750, pingTimeoutMs: 3_000 };
 
 /**
  * Sends calls to the database worker and matches each answer to its call by request id.
@@ -58,7 +60,7 @@ const defaultWatch: DatabaseWorkerWatch = { lookEveryMs: 2_000, pingTimeoutMs: 5
 export class DatabaseWorkerClient {
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
-  private broken: Error | null = null;
+  private broken: DatabaseStoppedError | null = null;
   private look: ReturnType<typeof setTimeout> | null = null;
   /** The highest id that was waiting at the last look. */
   private seenUpTo = 0;
@@ -113,8 +115,8 @@ export class DatabaseWorkerClient {
     if (this.ping?.id === response.id) {
       clearTimeout(this.ping.timer);
       this.ping = null;
-      // Alive: the calls still waiting get a fresh look.
-      this.seenUpTo = 0;
+      // Alive for now: the calls still waiting are asked about again at the next look, so a
+      // worker that dies during a long wait is found as soon as in a short one.
       this.keepWatch();
       return;
     }
@@ -165,7 +167,7 @@ export class DatabaseWorkerClient {
     }
   }
 
-  private breakDown(error: Error): void {
+  private breakDown(error: DatabaseStoppedError): void {
     this.broken ??= error;
     if (this.look !== null) clearTimeout(this.look);
     if (this.ping !== null) clearTimeout(this.ping.timer);
@@ -173,6 +175,8 @@ export class DatabaseWorkerClient {
     this.ping = null;
     const waiting = [...this.pending.values()];
     this.pending.clear();
-    for (const pending of waiting) pending.reject(this.broken);
+    // These calls reached the worker: each may have run there, its answer lost.
+    const lost = this.broken.withAnswerLost();
+    for (const pending of waiting) pending.reject(lost);
   }
 }

@@ -15,6 +15,7 @@ type Script = () => { value: unknown } | { failure: WorkerFailure } | 'silent';
 export class ScriptedWorkerPort extends EventTarget {
   readonly calls: DatabaseCall[] = [];
   private readonly scripts = new Map<DatabaseCallKind, Script>();
+  private dead = false;
 
   get kinds(): DatabaseCallKind[] {
     return this.calls.map((call) => call.kind);
@@ -38,13 +39,24 @@ export class ScriptedWorkerPort extends EventTarget {
 
   postMessage({ id, call }: DatabaseRequest): void {
     this.calls.push(call);
+    if (this.dead) return;
     const outcome = this.scripts.get(call.kind)?.() ?? { value: undefined };
     if (outcome === 'silent') return;
     const response: DatabaseResponse =
       'failure' in outcome
         ? { id, ok: false, failure: outcome.failure }
         : { id, ok: true, value: outcome.value };
-    setTimeout(() => this.dispatchEvent(new MessageEvent('message', { data: response })), 0);
+    setTimeout(() => {
+      if (!this.dead) this.dispatchEvent(new MessageEvent('message', { data: response }));
+    }, 0);
+  }
+
+  /**
+   * The worker is gone without a word, as when the browser terminates it: it answers nothing
+   * from now on, not even the answers it was about to send.
+   */
+  die(): void {
+    this.dead = true;
   }
 
   /** The worker itself fails, as when its script does not load. */

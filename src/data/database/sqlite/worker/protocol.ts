@@ -2,7 +2,8 @@
  * The messages between the page and its database worker. Types only, so both the page
  * (DOM library) and the worker (WebWorker library) can import it.
  */
-import type { RunResult, SqlRow, SqlValue } from '../sqlite-connection.ts';
+import type { RunResult, SqlValue } from '../sqlite-connection.ts';
+import type { SelectResult } from './select-result.ts';
 
 /** Every call the worker answers: its arguments and what a success carries back. */
 export interface DatabaseCalls {
@@ -28,7 +29,8 @@ export interface DatabaseCalls {
       readonly sql: string;
       readonly params: readonly SqlValue[];
     };
-    result: SqlRow[];
+    /** The rows as columns and one flat list of values, not one object per row. */
+    result: SelectResult;
   };
   exec: { args: { readonly connection: number; readonly sql: string }; result: undefined };
   /** Answers once the connection holds the file's write gate; it keeps it until `endWrite`. */

@@ -1,8 +1,9 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { AsyncMutex } from '../../../../core/async/async-mutex.ts';
-import type { RunResult, SqlRow, SqlValue } from '../sqlite-connection.ts';
+import type { RunResult, SqlValue } from '../sqlite-connection.ts';
 import { writeGateFor } from '../write-gate.ts';
 import type { FilePool } from './file-pool.ts';
+import type { SelectResult } from './select-result.ts';
 
 const SQLITE_MISUSE = 21;
 
@@ -17,16 +18,24 @@ interface OpenConnection {
   releaseGate: (() => Promise<void>) | null;
 }
 
-/** Steps one statement to its end and finalizes it, returning its rows keyed by column name. */
-function step(db: Database, sql: string, params: readonly SqlValue[]): SqlRow[] {
+/**
+ * Steps one statement to its end and finalizes it, returning its rows as the column names and
+ * one flat list of values.
+ */
+function step(db: Database, sql: string, params: readonly SqlValue[]): SelectResult {
   const statement = db.prepare(sql);
   try {
     if (params.length > 0) statement.bind(params);
-    const rows: SqlRow[] = [];
+    // A statement without result columns (an INSERT) has no names to ask for.
+    const columns = statement.columnCount === 0 ? [] : statement.getColumnNames();
+    const width = columns.length;
+    const values: SqlValue[] = [];
     // Values are the port's own types: the page binds no booleans, and blobs come back
     // as Uint8Array, integers beyond 2^53 as bigint.
-    while (statement.step()) rows.push(statement.get({}) as SqlRow);
-    return rows;
+    while (statement.step()) {
+      for (let c = 0; c < width; c++) values.push(statement.get(c) as SqlValue);
+    }
+    return { columns, values };
   } finally {
     statement.finalize();
   }
@@ -92,7 +101,7 @@ export class WorkerConnections {
     });
   }
 
-  select(id: number, sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+  select(id: number, sql: string, params: readonly SqlValue[]): Promise<SelectResult> {
     return this.statement(id, (db) => step(db, sql, params));
   }
 

@@ -1,0 +1,11 @@
+import { resolve } from 'node:path';
+
+/**
+ * Where the end-to-end tests save the screenshots they take to be looked at: the folder in
+ * SHOTS_DIR, else `test-screenshots/` in this checkout (ignored by git), so two clones on one
+ * machine never write over each other's. The README's own screenshots are another matter
+ * (docs/screenshots, through UPDATE_SCREENSHOTS).
+ */
+export function screenshotsDir(): string {
+  return resolve(process.env.SHOTS_DIR ?? resolve(import.meta.dirname, '../../test-screenshots'));
+}
