@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { settleAnimations } from './accessibility.ts';
+import { screenshotsDir } from './screenshots-dir.ts';
 
 export const VIEWPORTS = {
   phone: { width: 412, height: 915 },
@@ -11,14 +12,14 @@ export type Device = keyof typeof VIEWPORTS;
 /**
  * A full-page screenshot of what the page shows. The ones the README may show (`kept`: phone,
  * light and dark, both languages) go to docs/screenshots when UPDATE_SCREENSHOTS is set, so an
- * ordinary run leaves the work tree as it was; every other one goes to a temporary folder.
+ * ordinary run leaves the work tree as it was; every other one goes to the screenshots folder.
  */
 export async function shoot(page: Page, name: string, kept: boolean): Promise<void> {
   await settleAnimations(page);
   const path =
     kept && process.env.UPDATE_SCREENSHOTS
       ? `docs/screenshots/${name}.png`
-      : `/tmp/s18-settings-shots/${name}.png`;
+      : `${screenshotsDir()}/${name}.png`;
   await page.screenshot({ path, fullPage: true });
 }
 
