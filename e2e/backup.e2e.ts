@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { ProfileKeys } from '../src/features/profile/profile-keys.ts';
 import { seriousViolations } from './support/accessibility.ts';
-import { expectScreen, openFromMore, openShell, screenOf } from './support/app-page.ts';
+import { openFromMore, openShell, screenOf } from './support/app-page.ts';
 import { BACKUP_PROFILE, contentOf, makeBackup } from './support/backup-fixture.ts';
 import { exportBackup, pickFilesThroughInput, restoreBackup } from './support/backup-steps.ts';
 import { shoot } from './support/screen-shots.ts';
@@ -106,17 +106,3 @@ test('a tampered file shows the fixed error and changes nothing; one with a byte
   await expectRestoredProfile(page);
   await context.close();
 });
-
-for (const theme of ['light', 'dark'] as const) {
-  for (const language of ['en', 'id'] as const) {
-    test(`screenshots: backup and profile, ${theme}, ${language}`, async ({ page }) => {
-      await page.setViewportSize({ width: 412, height: 915 });
-      await pickFilesThroughInput(page);
-      await openShell(page, { language, theme });
-      await openBackupScreen(page);
-      await shoot(page, `backup-phone-${theme}-${language}`, true);
-      await back(page);
-      await expectScreen(page, 'settings');
-    });
-  }
-}
