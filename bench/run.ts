@@ -17,6 +17,7 @@ import { openDatabaseSuite } from './suites/open-database.ts';
 import { rescheduleRemindersSuite } from './suites/reschedule-reminders.ts';
 import { searchSuite } from './suites/search.ts';
 import { selectRowsSuite } from './suites/select-rows.ts';
+import { settingsScreensSuite } from './suites/settings-screens.ts';
 import { statsSuite } from './suites/stats.ts';
 import { streakRepairSuite } from './suites/streak-repair.ts';
 import type { Suite } from './suites/suite.ts';
@@ -45,6 +46,7 @@ const suites: readonly Suite[] = [
   browserRoundTripSuite,
   workerReadsSuite,
   appStartSuite,
+  settingsScreensSuite,
   lighthouseSuite,
 ];
 

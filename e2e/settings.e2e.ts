@@ -69,6 +69,24 @@ test('theme and language change from the settings, and every settings screen fol
   expect(errors).toEqual([]);
 });
 
+test('the notification status row says where the browser keeps a decided permission', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await openShell(page, { language: 'id' });
+  await openSettings(page);
+  const row = settingsScreen(page).getByTestId(SettingsKeys.notificationStatus);
+  await expect(row).toContainText('Aktif');
+  await row.click();
+  const dialog = page.getByRole('dialog', { name: 'Status notifikasi' });
+  await expect(dialog).toContainText('buka pengaturan situs untuk halaman ini');
+  await expectAccessible(page, 'permission hint');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(row).toBeFocused();
+});
+
 test('a category is created, renamed, recoloured and deleted', async ({ page }) => {
   await openShell(page, { language: 'en' });
   await openSettings(page);
