@@ -3,16 +3,13 @@ import type { AnyTable, DatabaseExecutor } from '../database/database-executor.t
 import { sql } from '../database/sql-fragment.ts';
 import type { RowMethods } from '../database/table.ts';
 import { BackupException } from '../models/backup/backup-exception.ts';
-import {
-  BACKUP_FILE_VERSION,
-  BACKUP_TABLE_KEYS,
-  type BackupFile,
-} from '../models/backup/backup-file.ts';
+import { BACKUP_TABLE_KEYS } from '../models/backup/backup-file.ts';
 import type { BackupRestoreResult } from '../models/backup/backup-restore-result.ts';
-import type { JsonObject, JsonValue } from '../models/backup/json-value.ts';
+import type { JsonObject } from '../models/backup/json-value.ts';
 import { backupChecksum } from './backup/backup-checksum.ts';
 import type { BackupCodec } from './backup/backup-codec.ts';
 import type { RestoreStep } from './backup/backup-restore-plan.ts';
+import type { ExportedTable } from './backup/write-backup-file.ts';
 
 /** The backup code, loaded when the first backup is made or read rather than with the app. */
 async function loadBackupCodec(): Promise<BackupCodec> {
@@ -39,27 +36,18 @@ export class BackupRepository {
    * caller.
    */
   async exportBackupJson(): Promise<string> {
-    const { backupRowJson, formatExportedAt, writeJson } = await loadBackupCodec();
+    const { formatExportedAt, writeBackupFile } = await loadBackupCodec();
     const db = this.database;
     const snapshot = await db.transaction(async (tx) => {
-      const tables: { readonly table: AnyTable; readonly rows: readonly RowMethods[] }[] = [];
+      const tables: ExportedTable[] = [];
       for (const key of BACKUP_TABLE_KEYS) {
         const table: AnyTable = db.tables[key];
-        tables.push({ table, rows: await tx.select(table) });
+        tables.push({ key, table, rows: await selectInPages(tx, table) });
       }
       return tables;
     });
-    const data: Record<string, JsonValue> = {};
-    snapshot.forEach(({ table, rows }, i) => {
-      data[BACKUP_TABLE_KEYS[i]!] = rows.map((row) => backupRowJson(table, row));
-    });
-    const file: BackupFile = {
-      version: BACKUP_FILE_VERSION,
-      exportedAt: formatExportedAt(new Date()),
-      checksum: BackupRepository.checksumOf(data),
-      data,
-    };
-    return writeJson(file, { sortKeys: false });
+    // Written in time slices, so a large export does not hold the page for long.
+    return writeBackupFile(snapshot, formatExportedAt(new Date()));
   }
 
   /**
@@ -102,6 +90,29 @@ export class BackupRepository {
       for (const step of plan) await insertRows(tx, step.table, step.rows);
       return replaced;
     });
+  }
+}
+
+/** Rows read per statement of an export: each page crosses from the worker as its own task. */
+const EXPORT_PAGE_ROWS = 5_000;
+
+/**
+ * Every row of `table` in id order, which is the order a plain select of these tables yields
+ * (each is keyed by its integer id), read a page at a time so that no single result, decoded
+ * on the page's thread, holds it for long.
+ */
+async function selectInPages(tx: DatabaseExecutor, table: AnyTable): Promise<RowMethods[]> {
+  const rows: RowMethods[] = [];
+  let last = -Infinity;
+  for (;;) {
+    const page = await tx.select(table, {
+      where: Number.isFinite(last) ? sql`"id" > ${last}` : undefined,
+      orderBy: '"id" ASC',
+      limit: EXPORT_PAGE_ROWS,
+    });
+    rows.push(...page);
+    if (page.length < EXPORT_PAGE_ROWS) return rows;
+    last = (page[page.length - 1] as unknown as { id: number }).id;
   }
 }
 
