@@ -1,7 +1,6 @@
 import type { AppDatabase } from '../database/app-database.ts';
 import type { AnyTable, DatabaseExecutor } from '../database/database-executor.ts';
 import { sql } from '../database/sql-fragment.ts';
-import type { RowMethods } from '../database/table.ts';
 import { BackupException } from '../models/backup/backup-exception.ts';
 import { BACKUP_TABLE_KEYS } from '../models/backup/backup-file.ts';
 import type { BackupRestoreResult } from '../models/backup/backup-restore-result.ts';
@@ -42,7 +41,7 @@ export class BackupRepository {
       const tables: ExportedTable[] = [];
       for (const key of BACKUP_TABLE_KEYS) {
         const table: AnyTable = db.tables[key];
-        tables.push({ key, table, rows: await selectInPages(tx, table) });
+        tables.push({ key, table, rows: await tx.select(table) });
       }
       return tables;
     });
@@ -90,29 +89,6 @@ export class BackupRepository {
       for (const step of plan) await insertRows(tx, step.table, step.rows);
       return replaced;
     });
-  }
-}
-
-/** Rows read per statement of an export: each page crosses from the worker as its own task. */
-const EXPORT_PAGE_ROWS = 5_000;
-
-/**
- * Every row of `table` in id order, which is the order a plain select of these tables yields
- * (each is keyed by its integer id), read a page at a time so that no single result, decoded
- * on the page's thread, holds it for long.
- */
-async function selectInPages(tx: DatabaseExecutor, table: AnyTable): Promise<RowMethods[]> {
-  const rows: RowMethods[] = [];
-  let last = -Infinity;
-  for (;;) {
-    const page = await tx.select(table, {
-      where: Number.isFinite(last) ? sql`"id" > ${last}` : undefined,
-      orderBy: '"id" ASC',
-      limit: EXPORT_PAGE_ROWS,
-    });
-    rows.push(...page);
-    if (page.length < EXPORT_PAGE_ROWS) return rows;
-    last = (page[page.length - 1] as unknown as { id: number }).id;
   }
 }
 
