@@ -1,3 +1,4 @@
+import type { ReminderChanges } from '../src/data/repositories/reminder-pass.ts';
 import type { StreakNotifications } from '../src/data/repositories/gamification-repository.ts';
 import type {
   TaskReminderScheduler,
@@ -32,6 +33,15 @@ export class CountingDevice
   }
   showStreakBrokenNotification(): Promise<void> {
     return this.note('showStreakBrokenNotification');
+  }
+  startReminderBatch(): ReminderChanges {
+    return {
+      scheduleTaskReminder: () => void this.note('scheduleTaskReminder'),
+      cancelTaskReminder: () => void this.note('cancelTaskReminder'),
+      scheduleHabitReminder: () => void this.note('scheduleHabitReminder'),
+      cancelHabitReminder: () => void this.note('cancelHabitReminder'),
+      commit: () => this.note('commitReminders'),
+    };
   }
   refreshAll(): Promise<void> {
     return this.note('refreshAll');

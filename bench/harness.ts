@@ -44,6 +44,13 @@ export interface Comparison {
   readonly measured: Timing;
   /** The highest ratio the suite accepts, when it has a goal. */
   readonly goal?: number;
+  /** What the figures count: milliseconds unless said otherwise (a byte count in KB). */
+  readonly unit?: 'ms' | 'KB';
+}
+
+/** A median as the tables print it, with its unit when it is not milliseconds. */
+export function figure(comparison: Comparison, value: number): string {
+  return comparison.unit === 'KB' ? `${value.toFixed(1)} KB` : value.toFixed(2);
 }
 
 export function ratioOf(comparison: Comparison): number {
@@ -59,8 +66,8 @@ export function printTable(comparisons: readonly Comparison[]): void {
     return [
       c.suite,
       c.baseline,
-      c.baselineTiming.median.toFixed(2),
-      c.measured.median.toFixed(2),
+      figure(c, c.baselineTiming.median),
+      figure(c, c.measured.median),
       `${ratio.toFixed(2)}×`,
       verdict,
     ];

@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { cpus } from 'node:os';
 import { chromiumPath } from '../scripts/chromium-path.ts';
-import { ratioOf, type Comparison } from './harness.ts';
+import { figure, ratioOf, type Comparison } from './harness.ts';
 
 /** What the run ran on and with, for the heading of the report. */
 export interface RunFacts {
@@ -59,8 +59,8 @@ export function markdownReport(comparisons: readonly Comparison[], facts: RunFac
     return [
       c.suite,
       c.baseline,
-      c.baselineTiming.median.toFixed(2),
-      c.measured.median.toFixed(2),
+      figure(c, c.baselineTiming.median),
+      figure(c, c.measured.median),
       `${ratio.toFixed(2)}×`,
       c.goal === undefined ? '' : `≤ ${c.goal}× ${ratio <= c.goal ? 'met' : 'missed'}`,
     ];

@@ -11,6 +11,8 @@ import { completeAfterRestoreSuite } from './suites/complete-after-restore.ts';
 import { completeTaskSuite } from './suites/complete-task.ts';
 import { crossConnectionReEmissionSuite } from './suites/cross-connection-re-emission.ts';
 import { familyReEmissionSuite } from './suites/family-re-emission.ts';
+import { firstPaintSuite } from './suites/first-paint.ts';
+import { firstVisitBytesSuite } from './suites/first-visit-bytes.ts';
 import { homeWidgetRefreshSuite } from './suites/home-widget-refresh.ts';
 import { lighthouseSuite } from './suites/lighthouse.ts';
 import { openDatabaseSuite } from './suites/open-database.ts';
@@ -47,6 +49,8 @@ const suites: readonly Suite[] = [
   workerReadsSuite,
   appStartSuite,
   settingsScreensSuite,
+  firstVisitBytesSuite,
+  firstPaintSuite,
   lighthouseSuite,
 ];
 

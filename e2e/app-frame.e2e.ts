@@ -1,3 +1,4 @@
+import { onboardingKeys } from '../src/features/onboarding/onboarding-keys.ts';
 import { expect, test, type Page } from '@playwright/test';
 import {
   collectPageErrors,
@@ -7,7 +8,7 @@ import {
   expectSplash,
 } from './support/app-page.ts';
 import { seriousViolations } from './support/accessibility.ts';
-import { screenshotsDir } from './support/screenshots-dir.ts';
+import { screenshotPath } from './support/screenshots-dir.ts';
 
 // The tests route the app's own files; a service worker would answer them out of reach.
 test.use({ serviceWorkers: 'block' });
@@ -54,7 +55,7 @@ test('a first start goes from the splash through the onboarding into the shell, 
   await expect(page.getByText('Halo! Aku Mivu')).toBeVisible();
 
   // The name is checked only when the button asks.
-  await page.getByTestId('onboarding-cta').click();
+  await page.getByTestId(onboardingKeys.cta).click();
   await expect(page.getByText('Nama tidak boleh kosong')).toBeVisible();
 
   await completeOnboarding(page, 'Ana', { language: 'en' });
@@ -88,11 +89,11 @@ test('the theme picked in the onboarding re-themes the screen at once, by a cros
   await page.goto('/');
   await expectOnboarding(page);
   const light = await backgroundOf(page);
-  await page.getByTestId('onboarding-name-field').fill('Ana');
-  await page.getByTestId('onboarding-cta').click();
-  await page.getByTestId('onboarding-theme').getByRole('radio').nth(1).click();
+  await page.getByTestId(onboardingKeys.nameField).fill('Ana');
+  await page.getByTestId(onboardingKeys.cta).click();
+  await page.getByTestId(onboardingKeys.theme).getByRole('radio').nth(1).click();
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-  await expect(page.getByTestId('onboarding-theme').getByRole('radio').nth(1)).toHaveAttribute(
+  await expect(page.getByTestId(onboardingKeys.theme).getByRole('radio').nth(1)).toHaveAttribute(
     'aria-checked',
     'true',
   );
@@ -115,6 +116,26 @@ test('under reduced motion the splash bar is full at once, and the splash still 
   expect(fill).toBe('matrix(1, 0, 0, 1, 0, 0)');
   await leaveSplash();
   await expectOnboarding(page);
+});
+
+test('under forced colours the splash bar keeps an outlined track and a Highlight fill', async ({
+  page,
+}) => {
+  await page.emulateMedia({ forcedColors: 'active' });
+  await openWithSplashHeld(page);
+  const bar = page.getByTestId('splash_progress');
+  const drawn = await bar.evaluate((track) => {
+    const probe = document.createElement('div');
+    probe.style.cssText = 'forced-color-adjust:none;background:Highlight';
+    document.body.append(probe);
+    const highlight = getComputedStyle(probe).backgroundColor;
+    probe.remove();
+    return {
+      track: getComputedStyle(track).outlineStyle,
+      fill: getComputedStyle(track.querySelector('div')!).backgroundColor === highlight,
+    };
+  });
+  expect(drawn).toEqual({ track: 'solid', fill: true });
 });
 
 test('back closes the More sheet before a screen, and a screen before the shell', async ({
@@ -204,18 +225,9 @@ const viewports = {
   desktop: { width: 1280, height: 800 },
 } as const;
 
-/**
- * The screenshots the README shows (phone in light and dark, English, and a desktop pair) go
- * to docs/screenshots when UPDATE_SCREENSHOTS is set, so an ordinary test run leaves the work
- * tree as it was; every other variant, and every one on an ordinary run, goes to the
- * screenshots folder (`screenshotsDir`) to be looked at when a screen changes.
- */
-function screenshotPath(name: string, kept: boolean): string {
-  return kept && process.env.UPDATE_SCREENSHOTS
-    ? `docs/screenshots/${name}.png`
-    : `${screenshotsDir()}/${name}.png`;
-}
-
+// The screenshots the README shows (phone in light and dark, English, and a desktop pair) are
+// kept in docs/screenshots (UPDATE_SCREENSHOTS); every other variant goes to the screenshots
+// folder, to be looked at when a screen changes.
 for (const device of ['phone', 'desktop'] as const) {
   for (const theme of ['light', 'dark'] as const) {
     for (const language of ['en', 'id'] as const) {
@@ -231,16 +243,16 @@ for (const device of ['phone', 'desktop'] as const) {
 
         await page.goto('/');
         await expectOnboarding(page);
-        await page.getByTestId('onboarding-name-field').fill('Ana');
-        await page.getByTestId('onboarding-cta').click();
+        await page.getByTestId(onboardingKeys.nameField).fill('Ana');
+        await page.getByTestId(onboardingKeys.cta).click();
         await page
-          .getByTestId('onboarding-theme')
+          .getByTestId(onboardingKeys.theme)
           .getByRole('radio')
           .nth(theme === 'light' ? 0 : 1)
           .click();
-        await page.getByTestId('onboarding-cta').click();
+        await page.getByTestId(onboardingKeys.cta).click();
         await page
-          .getByTestId('onboarding-language')
+          .getByTestId(onboardingKeys.language)
           .getByRole('radio')
           .nth(language === 'id' ? 0 : 1)
           .click();
@@ -248,7 +260,7 @@ for (const device of ['phone', 'desktop'] as const) {
         await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
         await shoot('onboarding');
 
-        await page.getByTestId('onboarding-cta').click();
+        await page.getByTestId(onboardingKeys.cta).click();
         await expectShell(page);
         await shoot('shell');
         await page.getByTestId('shell-tab-more').click();

@@ -1,32 +1,17 @@
 // Keyboard, high-contrast and more-contrast use of the frame: visible focus rings outside their
 // control, real borders under forced colours, 3:1 borders when more contrast is asked, and the
 // shared controls (switch row, rows and cards with buttons, a busy save, dialogs with state).
-import AxeBuilder from '@axe-core/playwright';
 import { mkdir } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { onboardingKeys, onboardingStepKey } from '../src/features/onboarding/onboarding-keys.ts';
-import { settleAnimations } from './support/accessibility.ts';
-import { expectOnboarding, expectShell, openApp } from './support/app-page.ts';
+import { allViolations, settleAnimations } from './support/accessibility.ts';
+import { completeOnboarding, expectOnboarding, expectShell, openApp } from './support/app-page.ts';
+import { screenshotsDir } from './support/screenshots-dir.ts';
 import type {} from './harness/views.tsx';
 
 const galleryUrl = '/e2e/harness/views.html';
-const shotsDir = process.env.FOCUS_SHOTS_DIR ?? '/tmp/f2-views-shots';
-
-/**
- * Every axe violation, whatever its impact. Under forced colours axe reads a text's colour
- * from the theme (its unforced fill) but the background from the forced Canvas, so its contrast
- * figures describe no colours on screen; there the user's own colours decide contrast, and the
- * contrast rule is left out (`forced`).
- */
-async function allViolations(page: Page, { forced = false } = {}): Promise<string[]> {
-  await settleAnimations(page);
-  const builder = new AxeBuilder({ page });
-  const results = await (forced ? builder.disableRules(['color-contrast']) : builder).analyze();
-  return results.violations.map(
-    (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-  );
-}
+const shotsDir = screenshotsDir();
 
 async function openGallery(page: Page, query = ''): Promise<void> {
   await page.goto(`${galleryUrl}${query}`);
@@ -239,6 +224,74 @@ test.describe('keyboard only', () => {
   });
 });
 
+test('keyboard: a control scrolled into view by Tab or Shift+Tab never ends under the app bar', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await openGallery(page);
+  const hidden: string[] = [];
+  const check = async (key: string) => {
+    await page.keyboard.press(key);
+    const place = await page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      const bar = document.querySelector('[data-route-top="true"] header');
+      // The bar's own controls, and the screen itself (focused as it opens), are no case.
+      if (active === null || bar === null || bar.contains(active) || active.contains(bar)) {
+        return null;
+      }
+      const top = active.getBoundingClientRect().top;
+      return {
+        name: active.dataset.testid ?? active.textContent,
+        top,
+        bar: bar.getBoundingClientRect().bottom,
+      };
+    });
+    if (place !== null && place.top < place.bar - 1) hidden.push(`${key} ${place.name}`);
+  };
+  for (let i = 0; i < 40; i++) await check('Tab');
+  for (let i = 0; i < 40; i++) await check('Shift+Tab');
+  expect(hidden).toEqual([]);
+});
+
+test('keyboard: in a long tab, a control reached by Tab ends neither under the app bar nor under the tab bar', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await openApp(page);
+  await completeOnboarding(page, 'Ana', { language: 'en' });
+  // The stand-in tab is short: give it a column of buttons taller than the screen.
+  await page.getByTestId('shell-tab-panel-0').evaluate((panel) => {
+    const main = panel.querySelector('main')!;
+    for (let i = 0; i < 30; i++) {
+      const button = document.createElement('button');
+      button.textContent = `Filler ${i}`;
+      button.style.cssText = 'display:block;height:48px;margin:8px 0';
+      main.append(button);
+    }
+  });
+  const hidden: string[] = [];
+  const check = async (key: string) => {
+    await page.keyboard.press(key);
+    const place = await page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      if (active === null || !active.textContent?.startsWith('Filler')) return null;
+      const box = active.getBoundingClientRect();
+      const appBar = document.querySelector('[data-testid="shell-tab-panel-0"] header')!;
+      const tabBar = document.querySelector('[data-testid="shell-tab-bar"]')!;
+      return {
+        name: active.textContent,
+        under:
+          box.top < appBar.getBoundingClientRect().bottom - 1 ||
+          box.bottom > tabBar.getBoundingClientRect().top + 1,
+      };
+    });
+    if (place?.under === true) hidden.push(`${key} ${place.name}`);
+  };
+  for (let i = 0; i < 32; i++) await check('Tab');
+  for (let i = 0; i < 32; i++) await check('Shift+Tab');
+  expect(hidden).toEqual([]);
+});
+
 test.describe('shared controls', () => {
   test('switch row, row and card buttons, busy save and dialogs with state', async ({ page }) => {
     await openGallery(page);
@@ -330,6 +383,13 @@ test.describe('forced colours', () => {
     expect(fieldBorder).toBe('solid');
     const cta = page.getByTestId(onboardingKeys.cta);
     expect(await cta.evaluate((e) => getComputedStyle(e).outlineStyle)).toBe('solid');
+    // The page dots are fills: drawn in the system's text colour, the current one in Highlight.
+    const dots = await page
+      .getByRole('img', { name: '1 dari 3' })
+      .locator('span')
+      .evaluateAll((spans) => spans.map((s) => getComputedStyle(s).backgroundColor));
+    const canvasText = await systemColor(page, 'CanvasText');
+    expect(dots).toEqual([highlight, canvasText, canvasText]);
     await page.screenshot({ path: `${shotsDir}/onboarding-forced.png` });
     expect(await allViolations(page, { forced: true })).toEqual([]);
 

@@ -16,11 +16,12 @@ import {
   screenOf,
   tabItem,
 } from './support/app-page.ts';
+import { screenshotsDir } from './support/screenshots-dir.ts';
 
 // The tests route the app's own files; a service worker would answer them out of reach.
 test.use({ serviceWorkers: 'block' });
 
-const shots = '/tmp/f1-nav-shots';
+const shots = screenshotsDir();
 
 /** No axe violation at all, whatever its impact, on what the page shows now. */
 async function expectNoViolations(page: Page, what: string): Promise<void> {
@@ -90,12 +91,14 @@ test('keyboard only: every tab and every More row, with a visible focus and the 
     await page.waitForTimeout(300);
     if (row === 'stats') await expectNoViolations(page, 'the More sheet');
     // The sheet gives its first row the focus: picture each row while another has it.
+    // The row's button is its leading and texts; the ring is drawn around the whole row.
+    const wholeRow = target.locator('xpath=..');
     const wasFocused = (await focused(page)) === (await target.getAttribute('data-testid'));
     if (wasFocused) await page.keyboard.press('Tab');
-    const unfocused = await pictureOf(page, target, -4);
+    const unfocused = await pictureOf(page, wholeRow, -4);
     if (wasFocused) await page.keyboard.press('Shift+Tab');
     await tabTo(page, target);
-    const withRing = await pictureOf(page, target, -4);
+    const withRing = await pictureOf(page, wholeRow, -4);
     await page.screenshot({ path: `${shots}/focus-more-${row}.png` });
     expect(withRing.equals(unfocused), `the focus on the ${row} row is drawn`).toBe(false);
     await page.keyboard.press('Enter');

@@ -3,6 +3,7 @@
  * no serious or critical violation in both themes. With SHOTS_DIR set, each is also saved as a
  * screenshot at phone and desktop size, in both themes and languages.
  */
+import { onboardingKeys } from '../src/features/onboarding/onboarding-keys.ts';
 import { expect, test, type Page } from '@playwright/test';
 import { seriousViolations } from './support/accessibility.ts';
 
@@ -70,7 +71,7 @@ test('the empty name is refused in the browser too, and Done opens the shell', a
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByTestId('shell-tab-bar')).toBeVisible();
-  await expect(page.getByTestId('onboarding_entrance')).toHaveCount(0);
+  await expect(page.getByTestId(onboardingKeys.entrance)).toHaveCount(0);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Home');
 });
 
@@ -125,12 +126,12 @@ test.describe('screenshots', () => {
           await page.setViewportSize(viewport);
           await openFrame(page, 'onboarding', theme, lang);
           await shot(page, `onboarding-0-${tag}`);
-          await page.getByTestId('onboarding-cta').click();
+          await page.getByTestId(onboardingKeys.cta).click();
           await shot(page, `onboarding-error-${tag}`);
-          await page.getByTestId('onboarding-name-field').fill('Ayu');
-          await page.getByTestId('onboarding-cta').click();
+          await page.getByTestId(onboardingKeys.nameField).fill('Ayu');
+          await page.getByTestId(onboardingKeys.cta).click();
           await shot(page, `onboarding-1-${tag}`);
-          await page.getByTestId('onboarding-cta').click();
+          await page.getByTestId(onboardingKeys.cta).click();
           await shot(page, `onboarding-2-${tag}`);
 
           await openFrame(page, 'shell', theme, lang);

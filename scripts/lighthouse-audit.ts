@@ -106,8 +106,17 @@ const METRICS = [
   'interactive',
 ] as const;
 
+/**
+ * How the slow phone is made: 'simulate' runs the page at full speed and computes the slow
+ * timings from a model; 'devtools' really slows the network and the CPU while the page loads.
+ */
+export type LighthouseThrottling = 'simulate' | 'devtools';
+
 /** Runs Lighthouse once over `url` in a fresh Chromium. */
-export async function lighthouseAudit(url: string): Promise<LighthouseRun> {
+export async function lighthouseAudit(
+  url: string,
+  throttlingMethod: LighthouseThrottling = 'simulate',
+): Promise<LighthouseRun> {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: chromiumFlags(process.getuid?.() === 0),
@@ -118,6 +127,7 @@ export async function lighthouseAudit(url: string): Promise<LighthouseRun> {
       output: 'json',
       logLevel: 'error',
       onlyCategories: [...LIGHTHOUSE_CATEGORIES],
+      throttlingMethod,
     });
     if (outcome === undefined) throw new Error('Lighthouse gave no result');
     const result = outcome.lhr;

@@ -2,6 +2,7 @@ import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { PRECACHE_MANIFEST_GLOBAL } from '../src/background/worker/precache-manifest.ts';
 import {
+  isContentHashed,
   precacheManifest,
   withPrecacheManifest,
   type BuildFile,
@@ -59,8 +60,60 @@ describe('precacheManifest', () => {
   });
 });
 
+describe('isContentHashed', () => {
+  it.each<[string, BuildFile, boolean]>([
+    ['a chunk', file('assets/main-_2i_My08.js'), true],
+    ['a chunk whose hash has a dash', file('assets/react-DZxIHO-2.js'), true],
+    ['the database worker', file('assets/sqlite.worker-zoJ3nDve.js'), true],
+    ['the wasm', file('assets/sqlite3-1OfyVWLO.wasm'), true],
+    [
+      'a font with dashes of its own',
+      file('assets/fredoka-latin-wght-normal-DM6njrJ3.woff2'),
+      true,
+    ],
+    [
+      'a picture under a fixed name that ends in a word',
+      file('assets/mascot/otter-portrait.png'),
+      false,
+    ],
+    ['a picture under a short fixed name', file('assets/mascot/otter-waving.png'), false],
+    ['a page', file('index.html'), false],
+    ['the worker', file('sw.js'), false],
+    ['a tail too short to be a hash', file('assets/main-abc.js'), false],
+    ['a public file, whatever its name', file('icons/a-Bx81_z-Q.png', true), false],
+  ])('%s: %o', (_label, built, hashed) => {
+    expect(isContentHashed(built)).toBe(hashed);
+  });
+
+  it('marks in the manifest only the hashed files, under the base path', () => {
+    const manifest = precacheManifest(
+      [
+        file('index.html'),
+        file('assets/main-_2i_My08.js'),
+        file('assets/mascot/otter-waving.png'),
+        file('sw.js'),
+      ],
+      { base: '/app/', workerFileName: 'sw.js' },
+    );
+    expect(manifest.urls).toEqual([
+      '/app/assets/main-_2i_My08.js',
+      '/app/assets/mascot/otter-waving.png',
+      '/app/',
+    ]);
+    expect(manifest.hashedUrls).toEqual(['/app/assets/main-_2i_My08.js']);
+  });
+});
+
+function file(fileName: string, fromPublicDir = false): BuildFile {
+  return { fileName, bytes: fileName, ...(fromPublicDir ? { fromPublicDir } : {}) };
+}
+
 describe('withPrecacheManifest', () => {
-  const manifest = { buildId: '0123456789abcdef', urls: ['/', '/assets/a.js'] };
+  const manifest = {
+    buildId: '0123456789abcdef',
+    urls: ['/', '/assets/a-Bx81_z-Q.js'],
+    hashedUrls: ['/assets/a-Bx81_z-Q.js'],
+  };
   const code = 'self.ran = self[GLOBAL] !== undefined;\nself.second = true;\n';
 
   it('defines the manifest before the worker code runs', () => {

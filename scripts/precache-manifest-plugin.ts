@@ -15,6 +15,23 @@ import {
 export interface BuildFile {
   readonly fileName: string;
   readonly bytes: string | Uint8Array;
+  /** Copied from the public folder as it is there, never named by the build. */
+  readonly fromPublicDir?: boolean;
+}
+
+/** The build's content hash: eight characters before the extension (`main-_2i_My08.js`). */
+const HASH_TAIL = /-([A-Za-z0-9_-]{8})\.[A-Za-z0-9]+$/;
+
+/**
+ * Whether the build named the file after a hash of its content, as it names every chunk and
+ * asset it writes (the database worker's too). A tail of lowercase letters alone is a word
+ * (`otter-portrait.png`, written under a fixed name), not a hash: at worst a real hash of
+ * that form is taken for a plain name, which only costs a check with the server.
+ */
+export function isContentHashed(file: BuildFile): boolean {
+  if (file.fromPublicDir === true) return false;
+  const tail = HASH_TAIL.exec(file.fileName.slice(file.fileName.lastIndexOf('/') + 1))?.[1];
+  return tail !== undefined && !/^[a-z]+$/.test(tail);
 }
 
 /** Files no one fetches offline: source maps, and the update manifest, which a cached copy would hide. */
@@ -44,10 +61,12 @@ export function precacheManifest(
   const names = [...served.keys()].sort();
   const hash = createHash('sha256');
   for (const name of names) hash.update(`${name}\0${sha256(served.get(name)!.bytes)}\n`);
+  const listed = names.filter((name) => name !== options.workerFileName);
   return {
     buildId: hash.digest('hex').slice(0, 16),
-    urls: names
-      .filter((name) => name !== options.workerFileName)
+    urls: listed.map((name) => pageAddress(options.base, name)),
+    hashedUrls: listed
+      .filter((name) => isContentHashed(served.get(name)!))
       .map((name) => pageAddress(options.base, name)),
   };
 }
@@ -75,7 +94,11 @@ function publicFiles(config: ResolvedConfig): BuildFile[] {
     .filter((entry) => entry.isFile())
     .map((entry) => {
       const path = join(entry.parentPath, entry.name);
-      return { fileName: relative(root, path).split(sep).join('/'), bytes: readFileSync(path) };
+      return {
+        fileName: relative(root, path).split(sep).join('/'),
+        bytes: readFileSync(path),
+        fromPublicDir: true,
+      };
     });
 }
 

@@ -12,14 +12,25 @@ import {
   createTables,
 } from '../../src/data/database/schema.ts';
 import type { BenchSeedHarness } from '../../e2e/harness/bench-seed.ts';
+import { PREPARATION_MEASURE } from '../../src/features/splash/preparation-measure.ts';
 import { timingOf } from '../harness.ts';
 import { seedDatabase } from '../seed.ts';
+import { benchPort } from '../bench-port.ts';
 import type { Suite } from './suite.ts';
 
-const PORT = 4319;
+/** The port of the server this suite starts: BENCH_START_PORT, else 4319. */
+const PORT = benchPort('BENCH_START_PORT', 4319);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 /** Pairs of starts, taking turns, after one pair that installs the service worker. */
-const PAIRS = 7;
+const PAIRS = 5;
+/** The splash's least time on screen: the headroom the preparation has to hide in. */
+const SPLASH_FLOOR_MS = 1200;
+
+/** One start: when the shell was there, and how long the splash's preparation took. */
+interface StartTimes {
+  readonly shellAt: number;
+  readonly preparation: number;
+}
 
 /** The app's schema and a named profile, nothing else: a start with nothing to prepare. */
 function namedEmptyDatabase(directory: string, today: Date): string {
@@ -80,8 +91,12 @@ function seedFiles(files: Record<SeedName, string>): Plugin {
  * the moment the splash is gone and the shell's tab bar is in the page, as the page's own
  * clock saw it (a mutation observer installed before the app's first script).
  */
-async function startToShell(context: BrowserContext): Promise<number> {
+async function startToShell(context: BrowserContext, cpuSlowdown: number): Promise<StartTimes> {
   const page = await context.newPage();
+  if (cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
   await page.addInitScript(() => {
     const mark = window as unknown as { benchShellAt?: number; benchOnboarding?: boolean };
     const observer = new MutationObserver(() => {
@@ -109,11 +124,15 @@ async function startToShell(context: BrowserContext): Promise<number> {
     { timeout: 60_000 },
   );
   const at = await handle.jsonValue();
+  const preparation = await page.evaluate(
+    (name) => performance.getEntriesByName(name, 'measure')[0]?.duration ?? Number.NaN,
+    PREPARATION_MEASURE,
+  );
   await page.close();
   if (typeof at !== 'number') {
     throw new Error('the app showed the onboarding: the profile has no name');
   }
-  return at;
+  return { shellAt: at, preparation };
 }
 
 /**
@@ -158,18 +177,26 @@ export const appStartSuite: Suite = {
       ],
     });
     try {
-      const large: number[] = [];
-      const floor: number[] = [];
+      const runs = {
+        1: { large: [] as StartTimes[], floor: [] as StartTimes[] },
+        4: { large: [] as StartTimes[], floor: [] as StartTimes[] },
+      };
       for (let pair = -1; pair < PAIRS; pair++) {
         // Taking turns on which goes first, so a busy moment of the machine falls on both.
         const order =
           pair % 2 === 0 ? (['large', 'floor'] as const) : (['floor', 'large'] as const);
-        for (const side of order) {
-          await importFile(browser, side);
-          const ms = await startToShell(browser);
-          if (pair >= 0) (side === 'large' ? large : floor).push(ms);
+        for (const cpu of [1, 4] as const) {
+          for (const side of order) {
+            await importFile(browser, side);
+            const times = await startToShell(browser, cpu);
+            if (pair >= 0) runs[cpu][side].push(times);
+          }
         }
       }
+      const shell = (times: readonly StartTimes[]) => timingOf(times.map((t) => t.shellAt));
+      const preparation = (times: readonly StartTimes[]) =>
+        timingOf(times.map((t) => t.preparation));
+      const floorTiming = timingOf([SPLASH_FLOOR_MS]);
       console.log(
         'app-start: the baseline is the same start on a file with only a named profile (the ' +
           '1,200 ms splash floor, the page load and the fade), so a ratio near 1 means the ' +
@@ -179,9 +206,29 @@ export const appStartSuite: Suite = {
         {
           suite: 'navigation → shell, large seeded file in OPFS',
           baseline: 'same, a file with only a named profile (splash floor)',
-          baselineTiming: timingOf(floor),
-          measured: timingOf(large),
+          baselineTiming: shell(runs[1].floor),
+          measured: shell(runs[1].large),
           goal: 1.05,
+        },
+        {
+          suite: "the splash's preparation on the large file",
+          baseline: 'the splash floor it has to hide behind',
+          baselineTiming: floorTiming,
+          measured: preparation(runs[1].large),
+          goal: 1,
+        },
+        {
+          suite: 'navigation → shell, large file, CPU slowed 4×',
+          baseline: 'same on the named-profile file, CPU slowed 4×',
+          baselineTiming: shell(runs[4].floor),
+          measured: shell(runs[4].large),
+          goal: 1.05,
+        },
+        {
+          suite: "the splash's preparation on the large file, CPU slowed 4×",
+          baseline: 'the splash floor it has to hide behind',
+          baselineTiming: floorTiming,
+          measured: preparation(runs[4].large),
         },
       ];
     } finally {

@@ -9,10 +9,12 @@ import { AppDatabase } from '../../src/data/database/app-database.ts';
 import { NodeSqliteDriver } from '../../src/data/database/sqlite/node/node-sqlite-driver.ts';
 import { time, type Timing } from '../harness.ts';
 import type { DatabaseHarness } from '../../e2e/harness/database.ts';
+import { benchPort } from '../bench-port.ts';
 import type { Suite } from './suite.ts';
 
 const ITERATIONS = 101;
-const PORT = 4318;
+/** The port of the server this suite starts: BENCH_ROUND_TRIP_PORT, else 4318. */
+const PORT = benchPort('BENCH_ROUND_TRIP_PORT', 4318);
 
 function single(median: number): Timing {
   return { median, min: median, max: median, iterations: ITERATIONS };

@@ -7,11 +7,14 @@ import {
   type CategoryResult,
   type LighthouseCategory,
   type LighthouseRun,
+  type LighthouseThrottling,
 } from '../../scripts/lighthouse-audit.ts';
 import { markdownTable } from '../markdown-report.ts';
+import { benchPort } from '../bench-port.ts';
 import type { Suite } from './suite.ts';
 
-const PORT = Number(process.env.LIGHTHOUSE_PORT ?? 4173);
+/** The port of the server this suite starts: LIGHTHOUSE_PORT, else 4173. */
+const PORT = benchPort('LIGHTHOUSE_PORT', 4173);
 const URL = `http://127.0.0.1:${PORT}/`;
 /** Runs of Lighthouse; the report is the run of median performance (its score moves a little). */
 const RUNS = 3;
@@ -40,7 +43,21 @@ const verdict = (category: CategoryResult) => {
   return `≥ ${goal} ${category.score >= goal ? 'met' : 'MISSED'}`;
 };
 
-function report(run: LighthouseRun, scores: Record<LighthouseCategory, number[]>): string {
+/** The runs of one way of throttling: the median run in full, the scores of all. */
+interface ThrottledRuns {
+  readonly method: LighthouseThrottling;
+  readonly median: LighthouseRun;
+  readonly scores: Record<LighthouseCategory, number[]>;
+}
+
+const METHOD_TITLES: Record<LighthouseThrottling, string> = {
+  devtools:
+    'Applied throttling (the network and the CPU really slowed while the page loads: 150 ms, 1.6 Mbit/s, 4× CPU)',
+  simulate:
+    "Simulated throttling (Lighthouse's default: a full-speed load, timings from its model)",
+};
+
+function section({ method, median: run, scores }: ThrottledRuns): string {
   const rows = run.categories.map((c) => [
     c.id,
     String(c.score),
@@ -60,12 +77,9 @@ function report(run: LighthouseRun, scores: Record<LighthouseCategory, number[]>
       [f.displayValue, ...f.items].filter((t) => t !== '').join('; '),
     ]),
   );
-  return `# Lighthouse
+  return `## ${METHOD_TITLES[method]}
 
-Written by \`npm run bench\` (suite \`lighthouse\`) on ${new Date().toISOString().slice(0, 10)}:
-Lighthouse 12.2.3, mobile (its default: simulated slow 4G, 4× CPU slowdown), on the
-production build served by \`scripts/serve.mjs\`, a first visit in a fresh profile of the
-system Chromium. ${RUNS} runs; the table is the run of median performance.
+${RUNS} runs; the tables are the run of median performance.
 
 ${markdownTable(['category', 'score', 'scores of all runs', 'goal'], ['left', 'right', 'left', 'left'], rows)}
 
@@ -85,6 +99,16 @@ ${
 `;
 }
 
+function report(sections: readonly ThrottledRuns[]): string {
+  return `# Lighthouse
+
+Written by \`npm run bench\` (suite \`lighthouse\`) on ${new Date().toISOString().slice(0, 10)}:
+Lighthouse 12.2.3, mobile, on the production build served by \`scripts/serve.mjs\`, a first
+visit in a fresh profile of the system Chromium, with the slow phone applied and simulated.
+
+${sections.map(section).join('\n')}`;
+}
+
 /**
  * Lighthouse's mobile performance, accessibility and best-practices scores of the app's first
  * visit, on the production build served as `npm start` serves it. It has no baseline in the
@@ -101,27 +125,31 @@ export const lighthouseSuite: Suite = {
     });
     try {
       await waitForServer(URL, 15_000);
-      const runs: LighthouseRun[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await lighthouseAudit(URL));
-      const performance = (run: LighthouseRun) =>
-        run.categories.find((c) => c.id === 'performance')!.score;
-      const median = [...runs].sort((a, b) => performance(a) - performance(b))[
-        Math.floor(runs.length / 2)
-      ]!;
-      const scores = Object.fromEntries(
-        median.categories.map((c) => [
-          c.id,
-          runs.map((run) => run.categories.find((r) => r.id === c.id)!.score),
-        ]),
-      ) as Record<LighthouseCategory, number[]>;
-      const text = report(median, scores);
+      const sections: ThrottledRuns[] = [];
+      for (const method of ['devtools', 'simulate'] as const) {
+        const runs: LighthouseRun[] = [];
+        for (let i = 0; i < RUNS; i++) runs.push(await lighthouseAudit(URL, method));
+        const performance = (run: LighthouseRun) =>
+          run.categories.find((c) => c.id === 'performance')!.score;
+        const median = [...runs].sort((a, b) => performance(a) - performance(b))[
+          Math.floor(runs.length / 2)
+        ]!;
+        const scores = Object.fromEntries(
+          median.categories.map((c) => [
+            c.id,
+            runs.map((run) => run.categories.find((r) => r.id === c.id)!.score),
+          ]),
+        ) as Record<LighthouseCategory, number[]>;
+        sections.push({ method, median, scores });
+        console.log(
+          `\nLighthouse (mobile, ${method} throttling) of ${URL}: ${median.categories
+            .map((c) => `${c.id} ${c.score} (${scores[c.id].join(', ')}) ${verdict(c)}`.trim())
+            .join('; ')}`,
+        );
+      }
       const file = resolve(import.meta.dirname, '../lighthouse.md');
-      writeFileSync(file, text);
-      console.log(
-        `\nLighthouse (mobile) of ${URL}: ${median.categories
-          .map((c) => `${c.id} ${c.score} (${scores[c.id].join(', ')}) ${verdict(c)}`.trim())
-          .join('; ')}. Details in ${file}\n`,
-      );
+      writeFileSync(file, report(sections));
+      console.log(`Details in ${file}\n`);
       return [];
     } finally {
       server.kill();

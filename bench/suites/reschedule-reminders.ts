@@ -1,35 +1,96 @@
-import { benchTaskRepository } from '../bench-task-repository.ts';
-import { CountingDevice } from '../counting-device.ts';
-import { time } from '../harness.ts';
-import { rawReplay, statementCount } from '../raw-replay.ts';
-import { withSeededCopy } from '../seeded-copy.ts';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext } from '@playwright/test';
+import { preview, type Plugin } from 'vite';
+import type { BenchRemindersHarness } from '../../e2e/harness/bench-reminders.ts';
+import type { BenchSeedHarness } from '../../e2e/harness/bench-seed.ts';
+import { chromiumPath } from '../../scripts/chromium-path.ts';
+import { benchPort } from '../bench-port.ts';
+import { timingOf } from '../harness.ts';
+import { seedDatabase } from '../seed.ts';
 import type { Suite } from './suite.ts';
 
+/** The port of the server this suite starts: BENCH_REMINDERS_PORT, else 4321. */
+const PORT = benchPort('BENCH_REMINDERS_PORT', 4321);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const SEED_URL = '/bench-seed/large.sqlite';
+
+function seedFile(file: string): Plugin {
+  return {
+    name: 'bench-seed-file',
+    configurePreviewServer(server) {
+      server.middlewares.use(SEED_URL, (_request, response) => {
+        response.setHeader('Content-Type', 'application/octet-stream');
+        response.setHeader('Cache-Control', 'no-store');
+        response.end(readFileSync(file));
+      });
+    },
+  };
+}
+
+async function importSeed(context: BrowserContext): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(`${ORIGIN}/e2e/harness/bench-seed.html`);
+  await page.evaluate(
+    (url) =>
+      (window as unknown as { benchSeedHarness: BenchSeedHarness }).benchSeedHarness.importDatabase(
+        url,
+      ),
+    `${ORIGIN}${SEED_URL}`,
+  );
+  await page.close();
+}
+
 /**
- * `rescheduleAllReminders` over the open tasks from the seeded day on (each reminder handed
- * to a counting fake), against its one select through raw better-sqlite3.
+ * A reschedule of every reminder (what the daily rollover, a restore and a notification
+ * setting run) in Chromium on the large seeded file in OPFS, through the app's database
+ * worker and its real notification scheduler in IndexedDB (a persistent profile), against
+ * its selects raw through the worker and the same schedule entries written raw to IndexedDB
+ * in one transaction. The file is seeded around today, so today's open tasks are many.
  */
 export const rescheduleRemindersSuite: Suite = {
   name: 'reminders',
-  run: (context) =>
-    withSeededCopy(context, async ({ driver, db, raw }) => {
-      const options = { warmup: 3, iterations: 21 };
-      const device = new CountingDevice();
-      const tasks = benchTaskRepository(db, device);
-      const statements = await driver.record(() => tasks.rescheduleAllReminders());
-      const select = statements.filter((s) => s.sql.includes('FROM "tasks"'));
-      if (select.length !== 1) throw new Error('expected one select of the open tasks');
-      const reminders = device.counts.get('scheduleTaskReminder') ?? 0;
-
-      const baselineTiming = await time(rawReplay(raw, select), options);
-      const measured = await time(() => tasks.rescheduleAllReminders(), options);
+  async run() {
+    if (!existsSync('dist-e2e/e2e/harness/bench-reminders.html')) {
+      const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
+      if (built.status !== 0) throw new Error('the e2e build failed');
+    }
+    const profile = mkdtempSync(join(tmpdir(), 'mivu-bench-reminders-'));
+    const file = seedDatabase(join(profile, 'seeded'), { today: new Date() }).path;
+    const server = await preview({
+      plugins: [seedFile(file)],
+      build: { outDir: 'dist-e2e' },
+      preview: { host: '127.0.0.1', port: PORT, strictPort: true },
+      logLevel: 'silent',
+    });
+    const context = await chromium.launchPersistentContext(join(profile, 'chromium'), {
+      executablePath: chromiumPath(),
+      timezoneId: 'Europe/Berlin',
+      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+    });
+    try {
+      await importSeed(context);
+      const page = await context.newPage();
+      await page.goto(`${ORIGIN}/e2e/harness/bench-reminders.html`);
+      const result = await page.evaluate(() =>
+        (
+          window as unknown as { benchRemindersHarness: BenchRemindersHarness }
+        ).benchRemindersHarness.measure(2, 9),
+      );
       return [
         {
-          suite: `TaskRepository.rescheduleAllReminders (${reminders.toLocaleString('en')} tasks)`,
-          baseline: `its select, raw (the whole call: ${statementCount(statements)})`,
-          baselineTiming,
-          measured,
+          suite: `DailyMaintenanceService.rescheduleAllReminders, browser (${result.entries.toLocaleString('en')} entries)`,
+          baseline: `its ${result.statements} selects through the worker + the entries in one raw IndexedDB write`,
+          baselineTiming: timingOf([result.raw]),
+          measured: timingOf([result.measured]),
         },
       ];
-    }),
+    } finally {
+      await context.close();
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      rmSync(profile, { recursive: true, force: true });
+    }
+  },
 };

@@ -8,6 +8,7 @@ import { StatsRange } from '../../src/data/repositories/stats/stats-values.ts';
 import { xpBuckets } from '../../src/data/repositories/stats/xp-bucket-plan.ts';
 import { benchNow } from '../bench-now.ts';
 import { time, type Comparison } from '../harness.ts';
+import { rawReplay } from '../raw-replay.ts';
 import { RecordingDriver } from '../recording-driver.ts';
 import type { Suite } from './suite.ts';
 
@@ -37,22 +38,22 @@ function firstValue<T>(stream: Subscribable<T>): Promise<T> {
   });
 }
 
-/** One figure of the year view: the repository's stream against its select and sums, raw. */
+/** One figure of the year view: the repository's stream against its aggregate, raw. */
 interface StatsCase {
   readonly label: string;
   readonly table: string;
-  /** The one range select the stream runs, as the raw baseline runs it. */
-  readonly sql: string;
+  /** The range the stream sums over, to count its rows for the label. */
+  readonly range: string;
   readonly params: readonly SqlValue[];
   readonly measured: () => Promise<unknown>;
-  readonly baseline: () => unknown;
 }
 
 /**
  * The three range figures of the statistics screen's year view (the previous year is read
- * too, for the comparisons): the first value of each live query against the same range
- * select through raw better-sqlite3 and the same sums over its plain rows. "Today" is the
- * bench clock's day, so the current year is the seeded data's last and fullest.
+ * too, for the comparisons): the first value of each live query against the statement it ran
+ * (SQLite's aggregate over the range) through raw better-sqlite3, so what is measured is the
+ * typed layer and the stream around the one statement. "Today" is the bench clock's day, so
+ * the current year is the seeded data's last and fullest.
  */
 export const statsSuite: Suite = {
   name: 'stats',
@@ -65,121 +66,52 @@ export const statsSuite: Suite = {
     const stats = new StatsRepository(db, benchNow);
     try {
       const range = StatsRange.of('year', today);
-      const [previousStart, start, end] = [range.previousStart, range.start, range.end].map(
-        seconds,
-      ) as [number, number, number];
+      const [previousStart, end] = [range.previousStart, range.end].map(seconds) as [
+        number,
+        number,
+      ];
       const plan = xpBuckets('year', today);
-      const bucketStarts = plan.starts.map(seconds);
-      const bucketEnds = plan.ends.map(seconds);
-
-      const tasksSql = 'SELECT * FROM "tasks" WHERE "date" >= ? AND "date" < ?';
-      const sessionsSql =
-        'SELECT * FROM "focus_sessions" WHERE "started_at" >= ? AND "started_at" < ?';
-      const xpSql = 'SELECT * FROM "xp_events" WHERE "created_at" >= ? AND "created_at" < ?';
-      const tasks = raw.prepare(tasksSql);
-      const sessions = raw.prepare(sessionsSql);
-      const xp = raw.prepare(xpSql);
       const xpRange = [seconds(plan.rangeStart), seconds(plan.rangeEnd)] as const;
 
       const cases: StatsCase[] = [
         {
           label: "watchCompletionRate('year')",
           table: 'tasks',
-          sql: tasksSql,
+          range: 'FROM "tasks" WHERE "date" >= ? AND "date" < ?',
           params: [previousStart, end],
           measured: () => firstValue(stats.watchCompletionRate('year', today)),
-          baseline: () => {
-            const rows = tasks.all(previousStart, end) as { date: number; is_completed: number }[];
-            let done = 0;
-            let total = 0;
-            let previousDone = 0;
-            let previousTotal = 0;
-            for (const row of rows) {
-              if (row.date < start) {
-                previousTotal++;
-                if (row.is_completed === 1) previousDone++;
-              } else {
-                total++;
-                if (row.is_completed === 1) done++;
-              }
-            }
-            const previousRate = previousTotal === 0 ? null : previousDone / previousTotal;
-            return { done, total, previousRate };
-          },
         },
         {
           label: "watchFocusMinutes('year')",
           table: 'focus_sessions',
-          sql: sessionsSql,
+          range: 'FROM "focus_sessions" WHERE "started_at" >= ? AND "started_at" < ?',
           params: [previousStart, end],
           measured: () => firstValue(stats.watchFocusMinutes('year', today)),
-          baseline: () => {
-            const rows = sessions.all(previousStart, end) as {
-              started_at: number;
-              minutes: number;
-            }[];
-            let minutes = 0;
-            let previousMinutes = 0;
-            for (const row of rows) {
-              if (row.started_at >= start) minutes += row.minutes;
-              else previousMinutes += row.minutes;
-            }
-            return { minutes, previousMinutes };
-          },
         },
         {
           label: "watchXpPerDay('year')",
           table: 'xp_events',
-          sql: xpSql,
+          range: 'FROM "xp_events" WHERE "created_at" >= ? AND "created_at" < ?',
           params: xpRange,
           measured: () => firstValue(stats.watchXpPerDay('year', today)),
-          baseline: () => {
-            const rows = xp.all(...xpRange) as { created_at: number; amount: number }[];
-            const sums = bucketStarts.map(() => 0);
-            for (const row of rows) {
-              for (let i = 0; i < bucketStarts.length; i++) {
-                if (bucketStarts[i]! <= row.created_at && row.created_at < bucketEnds[i]!) {
-                  sums[i]! += row.amount;
-                  break;
-                }
-              }
-            }
-            return plan.labels.map((label, i) => ({
-              label,
-              xp: sums[i]!,
-              isCurrent: plan.currentFlags[i]!,
-            }));
-          },
         },
       ];
 
       await db.customSelect('SELECT 1'); // opens the file before anything is recorded
       const comparisons: Comparison[] = [];
       for (const c of cases) {
-        // The baseline must run the stream's own statement and reach its figures.
         const statements = await driver.record(c.measured);
-        const selects = statements.filter((s) => s.sql.includes(`FROM "${c.table}"`));
-        if (
-          selects.length !== 1 ||
-          selects[0]!.sql !== c.sql ||
-          JSON.stringify(selects[0]!.params) !== JSON.stringify(c.params)
-        ) {
-          throw new Error(`${c.label} no longer runs the one range select the baseline runs`);
+        if (statements.length !== 1 || !statements[0]!.sql.includes(`"${c.table}"`)) {
+          throw new Error(`${c.label} no longer runs one statement over ${c.table}`);
         }
-        const expected = JSON.stringify(c.baseline());
-        const actual = JSON.stringify(await c.measured());
-        if (actual !== expected) {
-          throw new Error(`${c.label} gave ${actual}, the raw sums ${expected}`);
-        }
-        const [{ n }] = raw
-          .prepare(`SELECT COUNT(*) AS n ${c.sql.slice(c.sql.indexOf('FROM'))}`)
-          .all(...c.params) as [{ n: number }];
-
-        const baselineTiming = await time(c.baseline, options);
+        const [{ n }] = raw.prepare(`SELECT COUNT(*) AS n ${c.range}`).all(...c.params) as [
+          { n: number },
+        ];
+        const baselineTiming = await time(rawReplay(raw, statements), options);
         const measured = await time(c.measured, options);
         comparisons.push({
           suite: `StatsRepository.${c.label}, first value`,
-          baseline: `its range select (${n.toLocaleString('en')} rows) + sums, raw`,
+          baseline: `its aggregate over ${n.toLocaleString('en')} rows, raw`,
           baselineTiming,
           measured,
         });

@@ -16,9 +16,10 @@ const ITERATIONS = 41;
 
 /**
  * The live query of the seeded day's tasks re-emitting after a committed rename of one of
- * them: from the moment COMMIT returned to the moment the new list arrived, and from the
- * start of the write to then. Both against the same write and select run through raw
- * better-sqlite3 (BEGIN IMMEDIATE, UPDATE, COMMIT, SELECT).
+ * them: from the moment COMMIT returned to the moment the new list arrived, against the
+ * re-run's select alone through raw better-sqlite3 (what is left to do after the commit);
+ * and from the start of the write to then, against the whole write and select raw (BEGIN
+ * IMMEDIATE, UPDATE, COMMIT, SELECT).
  */
 export const watchTasksForDateSuite: Suite = {
   name: 'watch',
@@ -80,22 +81,24 @@ export const watchTasksForDateSuite: Suite = {
         if (calls.some((call) => call.length !== 4)) {
           throw new Error('a rename and its re-run took other than 4 statements');
         }
-        const baselineTiming = await time(rawReplayInTurn(raw, calls), {
-          warmup: WARMUP,
-          iterations: ITERATIONS,
-        });
-        const baseline = `raw write + select (${statementCount(statements)}), ${rows.length} rows`;
+        const selects = calls.map((call) => call.filter((s) => s.kind === 'select'));
+        if (selects.some((call) => call.length !== 1)) {
+          throw new Error('a re-run took other than one select');
+        }
+        const timing = { warmup: WARMUP, iterations: ITERATIONS };
+        const selectTiming = await time(rawReplayInTurn(raw, selects), timing);
+        const writeTiming = await time(rawReplayInTurn(raw, calls), timing);
         return [
           {
             suite: 'watchTasksForDate: commit → new value',
-            baseline,
-            baselineTiming,
+            baseline: `its select alone, raw, ${rows.length} rows`,
+            baselineTiming: selectTiming,
             measured: timingOf(fromCommit),
           },
           {
             suite: 'watchTasksForDate: write → new value',
-            baseline,
-            baselineTiming,
+            baseline: `raw write + select (${statementCount(statements)}), ${rows.length} rows`,
+            baselineTiming: writeTiming,
             measured: timingOf(fromWrite),
           },
         ];

@@ -41,10 +41,23 @@ export async function seriousViolations(
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
+export interface AllViolationsOptions {
+  /**
+   * The page emulates forced colours. There axe reads a text's colour from the theme (its
+   * unforced fill) but the background from the forced Canvas, so its contrast figures describe
+   * no colours on screen; the user's own colours decide contrast, and that rule is left out.
+   */
+  readonly forced?: boolean;
+}
+
 /** Every axe violation of the page as it is drawn once it has settled, whatever its impact. */
-export async function allViolations(page: Page): Promise<string[]> {
+export async function allViolations(
+  page: Page,
+  { forced = false }: AllViolationsOptions = {},
+): Promise<string[]> {
   await settleAnimations(page);
-  const results = await new AxeBuilder({ page }).analyze();
+  const builder = new AxeBuilder({ page });
+  const results = await (forced ? builder.disableRules(['color-contrast']) : builder).analyze();
   return results.violations.map(
     (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
   );

@@ -4,6 +4,10 @@
  * repeating URLs, test ids and texts, so when a screen changes how it shows something, one
  * function here changes with it. Screen tests add their steps here as their screens arrive.
  */
+import {
+  onboardingKeys,
+  onboardingStepKey,
+} from '../../src/features/onboarding/onboarding-keys.ts';
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { shellKeys } from '../../src/features/shell/shell-keys.ts';
 import { splashKeys } from '../../src/features/splash/splash-keys.ts';
@@ -33,7 +37,9 @@ export async function openSecondTab(context: BrowserContext): Promise<Page> {
 
 /** The first screen after the splash: the onboarding on a first start, the shell afterwards. */
 export function firstScreen(page: Page): Locator {
-  return page.locator(`[data-testid="onboarding_entrance"], [data-testid="${shellKeys.tabBar}"]`);
+  return page.locator(
+    `[data-testid="${onboardingKeys.entrance}"], [data-testid="${shellKeys.tabBar}"]`,
+  );
 }
 
 /**
@@ -54,7 +60,7 @@ export async function expectSplash(page: Page): Promise<void> {
 
 /** The onboarding's first step is shown. */
 export async function expectOnboarding(page: Page): Promise<void> {
-  await expect(page.getByTestId('onboarding-step-0')).toBeVisible();
+  await expect(page.getByTestId(onboardingStepKey(0))).toBeVisible();
   await expect(page.getByTestId(splashKeys.screen)).toHaveCount(0);
 }
 
@@ -81,23 +87,23 @@ export async function completeOnboarding(
   { language = 'id', theme = 'light' }: OnboardingChoices = {},
 ): Promise<void> {
   await expectOnboarding(page);
-  await page.getByTestId('onboarding-name-field').fill(name);
-  await page.getByTestId('onboarding-cta').click();
-  await expect(page.getByTestId('onboarding-step-1')).not.toHaveAttribute('aria-hidden', 'true');
+  await page.getByTestId(onboardingKeys.nameField).fill(name);
+  await page.getByTestId(onboardingKeys.cta).click();
+  await expect(page.getByTestId(onboardingStepKey(1))).not.toHaveAttribute('aria-hidden', 'true');
   await page
-    .getByTestId('onboarding-theme')
+    .getByTestId(onboardingKeys.theme)
     .getByRole('radio')
     .nth(theme === 'light' ? 0 : 1)
     .click();
-  await page.getByTestId('onboarding-cta').click();
-  await expect(page.getByTestId('onboarding-step-2')).not.toHaveAttribute('aria-hidden', 'true');
+  await page.getByTestId(onboardingKeys.cta).click();
+  await expect(page.getByTestId(onboardingStepKey(2))).not.toHaveAttribute('aria-hidden', 'true');
   await page
-    .getByTestId('onboarding-language')
+    .getByTestId(onboardingKeys.language)
     .getByRole('radio')
     .nth(language === 'id' ? 0 : 1)
     .click();
   await expect(page.locator('html')).toHaveAttribute('lang', language);
-  await page.getByTestId('onboarding-cta').click();
+  await page.getByTestId(onboardingKeys.cta).click();
   await expectShell(page);
 }
 

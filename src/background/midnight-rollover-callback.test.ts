@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureDebugLog } from '../core/debug-log.ts';
 import { FaultyDriver } from '../data/database/faulty-driver.ts';
 import { SqliteError } from '../data/database/sqlite/sqlite-error.ts';
+import type { NotificationChange } from '../platform/notifications/local-notifications.ts';
 import { NotificationIds } from '../notifications/notification-ids.ts';
 import { AlarmStore, alarmSchema } from '../platform/alarm/alarm-store.ts';
 import { BrowserAlarmManager } from '../platform/alarm/browser-alarm-manager.ts';
@@ -158,9 +159,15 @@ describe('midnightRolloverCallback', () => {
   it('rolls over on every run of a day: each run has a new maintenance service', async () => {
     const f = midnightFixture();
     const taskId = await seed(f);
+    // The rollover writes every reminder at once: count the batches that schedule the task.
     const taskReminders = () =>
       f.backgroundPlugin.calls.filter(
-        (c) => c.method === 'zonedSchedule' && c.args[0] === NotificationIds.taskReminder(taskId),
+        (c) =>
+          c.method === 'applyChanges' &&
+          (c.args[0] as NotificationChange[]).some(
+            (change) =>
+              change.kind === 'schedule' && change.id === NotificationIds.taskReminder(taskId),
+          ),
       ).length;
 
     await midnightRolloverCallback();

@@ -1,22 +1,59 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { captureDebugLog } from '../core/debug-log.ts';
 import { AppLanguage, AppThemeMode } from '../data/models/enums.ts';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/fake-app-lifecycle.ts';
 import { appLifecycleProvider } from '../providers/app-lifecycle-provider.ts';
+import { ProviderScope } from '../providers/container/react.tsx';
+import { providerTestContainer } from '../providers/testing/provider-test-container.ts';
 import { settingsRepositoryProvider } from '../providers/settings-repository-provider.ts';
 import { renderWithProviders } from '../test-support/render-with-providers.tsx';
 import { renderScreen } from '../test-support/render-screen.tsx';
+import { darkAppColors, lightAppColors } from '../core/theme/app-colors.ts';
+import { APPLIED_LOOK_KEY } from './applied-look.ts';
 import { MivuApp } from './mivu-app.tsx';
 
 afterEach(() => {
   vi.restoreAllMocks();
+  localStorage.clear();
+  document.head.querySelector('meta[name="theme-color"]')?.remove();
 });
 
 const root = document.documentElement;
 
+/** The page's theme-colour tag, as index.html has it. */
+function themeColorMeta(): HTMLMetaElement {
+  const meta = document.createElement('meta');
+  meta.name = 'theme-color';
+  meta.content = '#F4F1EA';
+  document.head.append(meta);
+  return meta;
+}
+
+/**
+ * MivuApp alone under a provider scope over a test container: the standard view roots would
+ * put a light theme of their own around it.
+ */
+function renderApp() {
+  const providers = providerTestContainer([
+    appLifecycleProvider.overrideWithValue(new FakeAppLifecycle()),
+  ]);
+  onTestFinished(async () => {
+    cleanup();
+    await providers.dispose();
+  });
+  render(
+    <ProviderScope container={providers.container}>
+      <MivuApp />
+    </ProviderScope>,
+  );
+  return providers;
+}
+
+const keptLook = () => JSON.parse(localStorage.getItem(APPLIED_LOOK_KEY) ?? 'null') as unknown;
+
 describe('MivuApp', () => {
-  it('is light and Indonesian until the row is read, and follows a theme or language change', async () => {
+  it('is light and Indonesian on a first start, and follows a theme or language change', async () => {
     // The system's own dark preference is never followed.
     vi.spyOn(window, 'matchMedia').mockImplementation(
       (query: string) =>
@@ -27,6 +64,7 @@ describe('MivuApp', () => {
           removeEventListener: () => undefined,
         }) as unknown as MediaQueryList,
     );
+    const meta = themeColorMeta();
     const view = renderWithProviders(<MivuApp />, {
       overrides: [appLifecycleProvider.overrideWithValue(new FakeAppLifecycle())],
     });
@@ -37,13 +75,35 @@ describe('MivuApp', () => {
     await act(() => settings.updateThemeMode(AppThemeMode.dark));
     await waitFor(() => expect(root.dataset.theme).toBe('dark'));
     expect(root.lang).toBe('id');
+    expect(meta.content).toBe(darkAppColors.background);
 
     await act(() => settings.updateLanguage(AppLanguage.english));
     await waitFor(() => expect(root.lang).toBe('en'));
     expect(screen.getByText('One small step every day')).toBeTruthy();
+    await waitFor(() => expect(keptLook()).toEqual({ mode: 'dark', locale: 'en' }));
 
     await act(() => settings.updateThemeMode(AppThemeMode.light));
     await waitFor(() => expect(root.dataset.theme).toBe('light'));
+    expect(meta.content).toBe(lightAppColors.background);
+    await waitFor(() => expect(keptLook()).toEqual({ mode: 'light', locale: 'en' }));
+  });
+
+  it("shows the look of the last start until the row is read, and then the row's", async () => {
+    const meta = themeColorMeta();
+    localStorage.setItem(APPLIED_LOOK_KEY, JSON.stringify({ mode: 'dark', locale: 'en' }));
+    // The row has its defaults, light and Indonesian: it wins once it is read.
+    const providers = renderApp();
+    expect([root.dataset.theme, root.lang, meta.content]).toEqual([
+      'dark',
+      'en',
+      darkAppColors.background,
+    ]);
+    expect(screen.getByText('One small step every day')).toBeTruthy();
+
+    await providers.container.read(settingsRepositoryProvider).ensureSettings();
+    await waitFor(() => expect([root.dataset.theme, root.lang]).toEqual(['light', 'id']));
+    expect(meta.content).toBe(lightAppColors.background);
+    await waitFor(() => expect(keptLook()).toEqual({ mode: 'light', locale: 'id' }));
   });
 });
 

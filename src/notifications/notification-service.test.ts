@@ -635,3 +635,85 @@ describe('NotificationService.instance', () => {
     expect(NotificationService.instance).toBe(service);
   });
 });
+
+describe('a reminder batch', () => {
+  /** What a batch and the same calls one by one leave scheduled, from the same clock. */
+  async function bothWays(
+    plan: (target: {
+      scheduleTaskReminder: NotificationService['scheduleTaskReminder'];
+      scheduleHabitReminder: NotificationService['scheduleHabitReminder'];
+      cancelTaskReminder: NotificationService['cancelTaskReminder'];
+    }) => unknown,
+  ) {
+    const single = await started();
+    const batched = await started();
+    for (const call of plan(single.service) as Promise<void>[]) await call;
+    const batch = batched.service.startReminderBatch();
+    plan({
+      scheduleTaskReminder: async (...args) => batch.scheduleTaskReminder(...args),
+      scheduleHabitReminder: async (...args) => batch.scheduleHabitReminder(...args),
+      cancelTaskReminder: async (id) => batch.cancelTaskReminder(id),
+    });
+    expect(batched.notifications.scheduled.size).toBe(0);
+    await batch.commit();
+    return { single, batched };
+  }
+
+  it('schedules what the single calls schedule, in one write, asking about exact alarms per schedule', async () => {
+    setNow(new Date(2026, 5, 1, 10));
+    const { single, batched } = await bothWays((s) => [
+      s.scheduleTaskReminder(1, 'a', 'b', new Date(2026, 5, 1), new Date(2026, 5, 1, 9)),
+      s.scheduleTaskReminder(2, 'a', 'b', new Date(2026, 5, 3)),
+      s.cancelTaskReminder(3),
+      s.scheduleHabitReminder(habit(HabitFrequency.daily, new Date(2026, 0, 1)), 4, 'h', 'b'),
+      s.scheduleHabitReminder(habit(HabitFrequency.weekly, new Date(2026, 0, 5)), 5, 'h', 'b'),
+    ]);
+    expect(single.notifications.scheduled.size).toBeGreaterThan(3);
+    expect([...batched.notifications.scheduled.values()]).toEqual([
+      ...single.notifications.scheduled.values(),
+    ]);
+    expect(
+      batched.notifications.methods.filter((m) => m !== 'canScheduleExactNotifications'),
+    ).toEqual(['applyChanges']);
+    expect(
+      batched.notifications.methods.filter((m) => m === 'canScheduleExactNotifications'),
+    ).toHaveLength(single.notifications.scheduled.size);
+  });
+
+  it('takes the changes one by one when the write fails as a whole', async () => {
+    setNow(new Date(2026, 5, 1, 10));
+    const { service, notifications } = await started();
+    notifications.failures.applyChanges = new Error('quota');
+    const batch = service.startReminderBatch();
+    batch.cancelTaskReminder(1);
+    batch.scheduleTaskReminder(2, 'a', 'b', new Date(2026, 5, 3));
+    await batch.commit();
+    expect(notifications.methods).toEqual([
+      'canScheduleExactNotifications',
+      'applyChanges',
+      'cancel',
+      'cancel',
+      'canScheduleExactNotifications',
+      'zonedSchedule',
+    ]);
+    expect([...notifications.scheduled.keys()]).toEqual([100002]);
+    expect(log.lines).toEqual([
+      'NotificationService: applyChanges(3 changes) failed: Error: quota',
+    ]);
+  });
+
+  it('logs each change the platform refused and keeps the others', async () => {
+    const { service, notifications } = await started();
+    // The service's clock says 10:00, the platform's 12:00: an 11:00 reminder is refused.
+    clock = new Date(2026, 5, 1, 10);
+    vi.setSystemTime(new Date(2026, 5, 1, 12));
+    const batch = service.startReminderBatch();
+    batch.scheduleTaskReminder(1, 'a', 'b', new Date(2026, 5, 1), new Date(2026, 5, 1, 11));
+    batch.scheduleTaskReminder(2, 'a', 'b', new Date(2026, 5, 3));
+    await batch.commit();
+    expect([...notifications.scheduled.keys()]).toEqual([100002]);
+    expect(log.lines).toEqual([
+      'NotificationService: zonedSchedule(100001) failed: RangeError: the scheduled date must be in the future',
+    ]);
+  });
+});

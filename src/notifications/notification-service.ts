@@ -6,12 +6,14 @@ import { AppSettingsMethods } from '../platform/method-channel/app-settings-meth
 import type { MethodChannel } from '../platform/method-channel/method-channel.ts';
 import type {
   LocalNotifications,
+  NotificationChange,
   NotificationDetails,
 } from '../platform/notifications/local-notifications.ts';
 import type { TimeZones } from '../platform/time-zone/time-zones.ts';
 import { nextDueDates } from './next-due-dates.ts';
 import { NotificationChannels } from './notification-channels.ts';
 import { HABIT_REMINDER_SLOTS, NotificationIds } from './notification-ids.ts';
+import { ReminderBatch, type ReminderStep } from './reminder-batch.ts';
 
 export interface NotificationServiceOptions {
   /** The local-notifications facility. */
@@ -151,15 +153,11 @@ export class NotificationService {
     date: Date,
     time?: Date | null,
   ): Promise<void> {
-    const id = NotificationIds.taskReminder(taskId);
-    await this.cancel(id);
-    const at = this.resolveReminderTime(date, time);
-    if (at.getTime() <= this.now().getTime()) return;
-    await this.zonedSchedule(id, title, body, NotificationChannels.taskReminders, at, false);
+    await this.runSteps(this.taskReminderSteps(taskId, title, body, date, time));
   }
 
   async cancelTaskReminder(taskId: number): Promise<void> {
-    await this.cancel(NotificationIds.taskReminder(taskId));
+    await this.runSteps(taskCancelSteps(taskId));
   }
 
   /**
@@ -174,34 +172,27 @@ export class NotificationService {
     body: string,
     time?: Date | null,
   ): Promise<void> {
-    await this.cancelHabitReminder(habitId);
-    const now = this.now();
-    const channel = NotificationChannels.habitReminders;
-
-    if (habit.frequency === HabitFrequency.daily) {
-      const today = dateOnly(now);
-      let at = this.resolveReminderTime(today, time);
-      if (at.getTime() <= now.getTime()) at = this.resolveReminderTime(addDays(today, 1), time);
-      const id = NotificationIds.habitReminder(habitId, 0);
-      await this.zonedSchedule(id, title, body, channel, at, true);
-      return;
-    }
-
-    const dates = nextDueDates(habit, now);
-    for (const [slot, date] of dates.entries()) {
-      const at = this.resolveReminderTime(date, time);
-      // A passed slot stays empty but keeps its number.
-      if (at.getTime() <= now.getTime()) continue;
-      const id = NotificationIds.habitReminder(habitId, slot);
-      await this.zonedSchedule(id, title, body, channel, at, false);
-    }
+    await this.runSteps(this.habitReminderSteps(habit, habitId, title, body, time));
   }
 
   /** Cancels all seven reminder slots of the habit, one after the other. */
   async cancelHabitReminder(habitId: number): Promise<void> {
-    for (let slot = 0; slot < HABIT_REMINDER_SLOTS; slot++) {
-      await this.cancel(NotificationIds.habitReminder(habitId, slot));
-    }
+    await this.runSteps(habitCancelSteps(habitId));
+  }
+
+  /**
+   * A batch whose calls plan what `scheduleTaskReminder`, `cancelTaskReminder`,
+   * `scheduleHabitReminder` and `cancelHabitReminder` do, and whose commit writes all of it
+   * as one change of the schedule (the reschedule of every reminder).
+   */
+  startReminderBatch(): ReminderBatch {
+    return new ReminderBatch({
+      taskReminderSteps: (...args) => this.taskReminderSteps(...args),
+      taskCancelSteps,
+      habitReminderSteps: (...args) => this.habitReminderSteps(...args),
+      habitCancelSteps,
+      applySteps: (steps) => this.applySteps(steps),
+    });
   }
 
   /** Schedules today's 21:00 warning when 21:00 is still ahead; otherwise leaves things be. */
@@ -264,6 +255,123 @@ export class NotificationService {
     return atTimeOfDay(date, time.getHours(), time.getMinutes());
   }
 
+  private taskReminderSteps(
+    taskId: number,
+    title: string,
+    body: string,
+    date: Date,
+    time?: Date | null,
+  ): ReminderStep[] {
+    const steps = taskCancelSteps(taskId);
+    const at = this.resolveReminderTime(date, time);
+    if (at.getTime() <= this.now().getTime()) return steps;
+    const id = NotificationIds.taskReminder(taskId);
+    const details = NotificationChannels.taskReminders;
+    steps.push({ kind: 'schedule', id, title, body, details, at, repeatDaily: false });
+    return steps;
+  }
+
+  private habitReminderSteps(
+    habit: Habit,
+    habitId: number,
+    title: string,
+    body: string,
+    time?: Date | null,
+  ): ReminderStep[] {
+    const steps = habitCancelSteps(habitId);
+    const now = this.now();
+    const details = NotificationChannels.habitReminders;
+
+    if (habit.frequency === HabitFrequency.daily) {
+      const today = dateOnly(now);
+      let at = this.resolveReminderTime(today, time);
+      if (at.getTime() <= now.getTime()) at = this.resolveReminderTime(addDays(today, 1), time);
+      const id = NotificationIds.habitReminder(habitId, 0);
+      steps.push({ kind: 'schedule', id, title, body, details, at, repeatDaily: true });
+      return steps;
+    }
+
+    const dates = nextDueDates(habit, now);
+    for (const [slot, date] of dates.entries()) {
+      const at = this.resolveReminderTime(date, time);
+      // A passed slot stays empty but keeps its number.
+      if (at.getTime() <= now.getTime()) continue;
+      const id = NotificationIds.habitReminder(habitId, slot);
+      steps.push({ kind: 'schedule', id, title, body, details, at, repeatDaily: false });
+    }
+    return steps;
+  }
+
+  /** Takes the steps one after the other, each awaited, each failure logged on its own. */
+  private async runSteps(steps: readonly ReminderStep[]): Promise<void> {
+    for (const step of steps) {
+      if (step.kind === 'cancel') await this.cancel(step.id);
+      else {
+        const { id, title, body, details, at, repeatDaily } = step;
+        await this.zonedSchedule(id, title, body, details, at, repeatDaily);
+      }
+    }
+  }
+
+  /**
+   * Writes the steps as one change of the schedule. Each schedule asks about exact alarms as
+   * a single one does. Should the write fail as a whole, the steps are taken one by one
+   * instead, so that each reminder ends as its own call would have left it.
+   */
+  private async applySteps(steps: readonly ReminderStep[]): Promise<void> {
+    if (steps.length === 0) return;
+    let zone: string | null = null;
+    let zoneFailure: unknown = null;
+    try {
+      // Throws when the zone database was never loaded.
+      zone = this.timeZone.localZone();
+    } catch (error) {
+      zoneFailure = error;
+    }
+    const changes: NotificationChange[] = [];
+    const unzoned: number[] = [];
+    for (const step of steps) {
+      if (step.kind === 'cancel') {
+        changes.push(step);
+        continue;
+      }
+      const exact = await this.canScheduleExactAlarms();
+      if (zone === null) {
+        unzoned.push(step.id);
+        continue;
+      }
+      changes.push({
+        kind: 'schedule',
+        id: step.id,
+        title: step.title,
+        body: step.body,
+        at: { instant: step.at, zone },
+        details: step.details,
+        options: {
+          scheduleMode: exact ? 'exactAllowWhileIdle' : 'inexactAllowWhileIdle',
+          matchDateTimeComponents: step.repeatDaily ? 'time' : null,
+        },
+      });
+    }
+    let outcomes: (unknown | null)[];
+    try {
+      outcomes = await this.plugin.applyChanges(changes);
+    } catch (error) {
+      logFailure(`applyChanges(${changes.length} changes)`, error);
+      await this.runSteps(steps);
+      return;
+    }
+    for (const id of unzoned) logFailure(`zonedSchedule(${id})`, zoneFailure);
+    outcomes.forEach((failure, i) => {
+      if (failure === null) return;
+      const change = changes[i]!;
+      logFailure(
+        change.kind === 'cancel' ? `cancel(${change.id})` : `zonedSchedule(${change.id})`,
+        failure,
+      );
+    });
+  }
+
   /**
    * Loading the zone database makes UTC the local zone; the device's zone replaces it when it
    * can be found. Without it, times still fire at the right instant, and a daily repetition
@@ -311,6 +419,18 @@ export class NotificationService {
       logFailure(`cancel(${id})`, error);
     }
   }
+}
+
+function taskCancelSteps(taskId: number): ReminderStep[] {
+  return [{ kind: 'cancel', id: NotificationIds.taskReminder(taskId) }];
+}
+
+function habitCancelSteps(habitId: number): ReminderStep[] {
+  const steps: ReminderStep[] = [];
+  for (let slot = 0; slot < HABIT_REMINDER_SLOTS; slot++) {
+    steps.push({ kind: 'cancel', id: NotificationIds.habitReminder(habitId, slot) });
+  }
+  return steps;
 }
 
 function logFailure(operation: string, error: unknown): void {

@@ -6,6 +6,7 @@
  *     locale: 'id',             // 'en' unless given
  *     mode: 'dark',             // 'light' unless given
  *     reducedMotion: true,      // the system asks for reduced motion (false unless given)
+ *     followSettings: true,     // theme and language follow the stored settings, as in the app
  *     overrides: [somethingProvider.overrideWithValue(fake)],
  *     routes: { search: { screen: readyScreen(FakeSearch), title: () => 'Search' } },
  *   });
@@ -34,7 +35,7 @@
  * browser's back. When the test finishes the view is unmounted, the container disposed, its
  * database closed and the reduced-motion fake restored.
  */
-import { act, cleanup, render, type RenderResult } from '@testing-library/react';
+import { cleanup, render, type RenderResult } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { isValidElement, type ReactElement } from 'react';
 import { onTestFinished } from 'vitest';
@@ -49,19 +50,30 @@ import { appRouteTable } from '../main/routes/app-route-table.ts';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/fake-app-lifecycle.ts';
 import { appLifecycleProvider } from '../providers/app-lifecycle-provider.ts';
 import type { Override } from '../providers/container/index.ts';
-import { ProviderScope } from '../providers/container/react.tsx';
+import { ProviderScope, useProvider } from '../providers/container/react.tsx';
+import { appSettingsProvider } from '../providers/settings-providers.ts';
+import { localeOfSettings } from '../data/models/settings-locale.ts';
+import { themeOfSettings } from '../main/mivu-app.tsx';
 import {
-  nextTurn,
   providerTestContainer,
   type ProviderTestContainer,
 } from '../providers/testing/provider-test-container.ts';
 import type { RouteArgs, RouteName, RouteResult } from '../routes/app-routes.ts';
+import { settleUntil } from './settle.ts';
+
+export { goBack, settle, settleUntil } from './settle.ts';
 
 export interface RenderScreenOptions<N extends RouteName = RouteName> {
   readonly locale?: AppLocaleName;
   readonly mode?: Brightness;
   /** Whether the system asks for reduced motion; false unless given. */
   readonly reducedMotion?: boolean;
+  /**
+   * The frame's theme and language follow the stored settings row, as MivuApp makes them (light
+   * and Indonesian until it is read), instead of `mode` and `locale`: for a screen that changes
+   * them and is then drawn in the new ones.
+   */
+  readonly followSettings?: boolean;
   /** Replacements for providers of the test container (a port, a repository, a value). */
   readonly overrides?: readonly Override[];
   /** The arguments of the route pushed. */
@@ -80,6 +92,15 @@ export type RenderScreenResult<N extends RouteName = RouteName> = RenderResult &
   /** The push of the route rendered (a route name only); a view gives undefined. */
   readonly result: Promise<RouteResult<N> | undefined> | undefined;
 };
+
+/** The frame as MivuApp draws it: theme and language from the stored settings row. */
+function SettingsFrame({ navigator }: { readonly navigator: NavigatorController }) {
+  const settings = useProvider(appSettingsProvider);
+  const row = settings.hasValue ? settings.value : undefined;
+  return (
+    <AppFrame navigator={navigator} mode={themeOfSettings(row)} locale={localeOfSettings(row)} />
+  );
+}
 
 /** The root under a route rendered alone: an empty screen, as if a tab had pushed it. */
 function TestRootScreen() {
@@ -107,11 +128,15 @@ export async function renderScreen<N extends RouteName>(
   });
   const view = render(
     <ProviderScope container={providers.container}>
-      <AppFrame
-        navigator={navigator}
-        mode={options.mode ?? 'light'}
-        locale={options.locale ?? 'en'}
-      />
+      {options.followSettings === true ? (
+        <SettingsFrame navigator={navigator} />
+      ) : (
+        <AppFrame
+          navigator={navigator}
+          mode={options.mode ?? 'light'}
+          locale={options.locale ?? 'en'}
+        />
+      )}
     </ProviderScope>,
   );
   let result: Promise<RouteResult<N> | undefined> | undefined;
@@ -124,34 +149,4 @@ export async function renderScreen<N extends RouteName>(
     options.advanceTimers === undefined ? {} : { advanceTimers: options.advanceTimers },
   );
   return Object.assign(view, { user, navigator, providers, lifecycle, result });
-}
-
-/** Lets pending database work, promise callbacks and effects run (works under fake timers). */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await nextTurn();
-    await Promise.resolve();
-  });
-}
-
-/**
- * Settles turn by turn until `condition` holds (a lazy screen's code has loaded: the first
- * import of a module takes real time); fails after 10 s of real time, fake timers or not.
- */
-export async function settleUntil(condition: () => boolean, what = 'the condition'): Promise<void> {
-  const start = process.hrtime.bigint();
-  while (!condition()) {
-    if (process.hrtime.bigint() - start > 10_000_000_000n) {
-      throw new Error(`Timed out waiting for ${what}`);
-    }
-    await settle();
-  }
-}
-
-/** The browser's back (or the Android back gesture) as the page sees it. */
-export async function goBack(): Promise<void> {
-  await act(async () => {
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    await Promise.resolve();
-  });
 }

@@ -2,12 +2,14 @@
  * The offline cache of the built app. While the worker installs it fetches every file of its
  * build (the list the build wrote into sw.js), so after a single visit the app opens offline;
  * the install fails as a whole if any file is missing, and the browser tries again on the next
- * visit. Each build has a cache of its own, and activating a build deletes the caches of the
+ * visit. Content-hashed files come from the HTTP cache where the page left them, so a first
+ * visit fetches each file once. Each build has a cache of its own, and activating a build deletes the caches of the
  * ones before it. Hashed assets never change, so they are served from the cache first; pages
  * go to the network first (so a new build is picked up at once) and fall back to the cached
  * copy offline. The update manifest is never cached: a cached copy could hide an update.
  */
 import { PRECACHE_MANIFEST_GLOBAL, type PrecacheManifest } from './precache-manifest.ts';
+import { precacheRequests } from './precache-requests.ts';
 
 const CACHE_PREFIX = 'mivu-app-';
 /**
@@ -30,12 +32,17 @@ export function builtPrecacheManifest(scope: object): PrecacheManifest {
     'buildId' in manifest &&
     typeof manifest.buildId === 'string' &&
     'urls' in manifest &&
-    Array.isArray(manifest.urls) &&
-    manifest.urls.every((url) => typeof url === 'string')
+    isStringList(manifest.urls) &&
+    'hashedUrls' in manifest &&
+    isStringList(manifest.hashedUrls)
   ) {
-    return { buildId: manifest.buildId, urls: manifest.urls as string[] };
+    return { buildId: manifest.buildId, urls: manifest.urls, hashedUrls: manifest.hashedUrls };
   }
   throw new Error('sw.js holds no precache manifest: serve the built app (npm start)');
+}
+
+function isStringList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string');
 }
 
 export function installOfflineCache(
@@ -76,8 +83,9 @@ export function installOfflineCache(
   sw.addEventListener('install', (event) => {
     event.waitUntil(
       (async () => {
-        // Past the HTTP cache: a page kept there could belong to an older build.
-        const requests = manifest.urls.map((url) => new Request(url, { cache: 'reload' }));
+        const requests = precacheRequests(manifest).map(
+          ({ url, cache }) => new Request(url, { cache }),
+        );
         await (await openCache()).addAll(requests);
       })(),
     );

@@ -8,6 +8,11 @@ export interface PrecacheManifest {
   readonly buildId: string;
   /** Site-root addresses, a page's folder ("/") standing for its index.html. */
   readonly urls: readonly string[];
+  /**
+   * Those of `urls` whose name carries a hash of their content: bytes kept under such a
+   * name are the right ones wherever they were kept.
+   */
+  readonly hashedUrls: readonly string[];
 }
 
 /** The global of the service worker's scope that holds its build's `PrecacheManifest`. */

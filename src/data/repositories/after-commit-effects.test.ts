@@ -40,6 +40,9 @@ function stoppingRepository(dir: string, stopAfter: (sql: string) => boolean) {
     notifications: {
       scheduleTaskReminder: async (id) => void calls.push(`scheduleTaskReminder(${id})`),
       cancelTaskReminder: async (id) => void calls.push(`cancelTaskReminder(${id})`),
+      startReminderBatch: () => {
+        throw new Error('these writes reschedule no reminder of every task');
+      },
     },
     // The widget push reads today's tasks.
     homeWidgets: { refreshAll: async () => void (await db.select(db.tasks)) },

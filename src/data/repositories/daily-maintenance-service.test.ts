@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { AppSetting } from '../database/tables/app-settings.ts';
 import { DailyMaintenanceService } from './daily-maintenance-service.ts';
+import type { ReminderChanges } from './reminder-pass.ts';
 
 function recordingService(clock: { now: Date }, failAt?: string) {
   const calls: string[] = [];
@@ -8,8 +10,13 @@ function recordingService(clock: { now: Date }, failAt?: string) {
     await Promise.resolve();
     if (name === failAt) throw new Error(`${name} broke`);
   };
+  // The rollover only hands the pass on and commits it; what it holds is the repositories' business.
+  const pass = {
+    settings: {} as AppSetting,
+    reminders: { commit: step('commit') } as unknown as ReminderChanges,
+  };
   const service = new DailyMaintenanceService({
-    tasks: { rescheduleAllReminders: step('tasks') },
+    tasks: { startReminderPass: async () => pass, rescheduleAllReminders: step('tasks') },
     habits: { rescheduleAllReminders: step('habits') },
     gamification: {
       evaluateMissedDay: step('missed'),
@@ -22,7 +29,7 @@ function recordingService(clock: { now: Date }, failAt?: string) {
   return { service, calls };
 }
 
-const allSteps = ['missed', 'repair', 'tasks', 'habits', 'warning', 'widgets'];
+const allSteps = ['missed', 'repair', 'tasks', 'habits', 'commit', 'warning', 'widgets'];
 
 describe('DailyMaintenanceService.runDailyRollover', () => {
   it('runs its steps once, in order, under overlapping calls', async () => {

@@ -1,12 +1,14 @@
 import { dateOnly, isSameDay } from '../../core/utils/calendar-day.ts';
 import { AfterCommitEffects } from './after-commit-effects.ts';
+import type { ReminderPass } from './reminder-pass.ts';
 
 /** What the rollover needs of its collaborators. */
 export interface RolloverTasks {
-  rescheduleAllReminders(): Promise<void>;
+  startReminderPass(): Promise<ReminderPass>;
+  rescheduleAllReminders(pass: ReminderPass): Promise<void>;
 }
 export interface RolloverHabits {
-  rescheduleAllReminders(): Promise<void>;
+  rescheduleAllReminders(pass: ReminderPass): Promise<void>;
 }
 export interface RolloverGamification {
   evaluateMissedDay(): Promise<unknown>;
@@ -61,8 +63,15 @@ export class DailyMaintenanceService {
     });
   }
 
+  /**
+   * Every task reminder, then every habit reminder, brought up to date in one pass: the
+   * settings row is read once and the schedule written once, with one word to the other
+   * tabs. A pass of a thousand reminders took a transaction and a settings read each.
+   */
   async rescheduleAllReminders(): Promise<void> {
-    await this.tasks.rescheduleAllReminders();
-    await this.habits.rescheduleAllReminders();
+    const pass = await this.tasks.startReminderPass();
+    await this.tasks.rescheduleAllReminders(pass);
+    await this.habits.rescheduleAllReminders(pass);
+    await pass.reminders.commit();
   }
 }

@@ -363,7 +363,7 @@ describe('HabitRepository queries', () => {
     expect(seen).toEqual([null, true]);
   });
 
-  it('reschedules the active habits one after the other, or cancels them when switched off', async () => {
+  it('reschedules the active habits in one write, or cancels them when switched off', async () => {
     const a = await seedHabit({ name: 'A' });
     const b = await seedHabit({ name: 'B' });
     const c = await seedHabit({ name: 'C' });
@@ -371,11 +371,19 @@ describe('HabitRepository queries', () => {
     f.calls.length = 0;
 
     await repo.rescheduleAllReminders();
-    expect(f.calls).toEqual([`scheduleHabitReminder(${a})`, `scheduleHabitReminder(${c})`]);
+    expect(f.calls).toEqual([
+      `scheduleHabitReminder(${a})`,
+      `scheduleHabitReminder(${c})`,
+      'commitReminders',
+    ]);
 
     await setSettings(AppLanguage.english, false);
     f.calls.length = 0;
     await repo.rescheduleAllReminders();
-    expect(f.calls).toEqual([`cancelHabitReminder(${a})`, `cancelHabitReminder(${c})`]);
+    expect(f.calls).toEqual([
+      `cancelHabitReminder(${a})`,
+      `cancelHabitReminder(${c})`,
+      'commitReminders',
+    ]);
   });
 });

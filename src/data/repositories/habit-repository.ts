@@ -5,6 +5,7 @@ import { defineTexts } from '../../l10n/text-table.ts';
 import type { AppDatabase } from '../database/app-database.ts';
 import { ColumnValue } from '../database/column-value.ts';
 import type { DatabaseExecutor } from '../database/database-executor.ts';
+import type { AppSetting } from '../database/tables/app-settings.ts';
 import { sql } from '../database/sql-fragment.ts';
 import { HabitLogsCompanion, type HabitLog } from '../database/tables/habit-logs.ts';
 import { HabitsCompanion, type Habit } from '../database/tables/habits.ts';
@@ -12,6 +13,7 @@ import type { HabitFrequency } from '../models/enums.ts';
 import { localeOfSettings } from '../models/settings-locale.ts';
 import { AfterCommitEffects } from './after-commit-effects.ts';
 import type { GamificationRepository } from './gamification-repository.ts';
+import type { ReminderChanges, ReminderPass } from './reminder-pass.ts';
 import type { SettingsRepository } from './settings-repository.ts';
 
 /** What the habit repository asks of the notification service. */
@@ -24,6 +26,8 @@ export interface HabitReminderScheduler {
     time?: Date,
   ): Promise<void>;
   cancelHabitReminder(habitId: number): Promise<void>;
+  /** A batch of reminder changes written at once (the reschedule of every reminder). */
+  startReminderBatch(): ReminderChanges;
 }
 
 /** What the habit repository asks of the home-widget service. */
@@ -281,31 +285,41 @@ export class HabitRepository {
     });
   }
 
-  /** Brings the reminders of every active habit up to date, one after the other. */
-  async rescheduleAllReminders(): Promise<void> {
+  /**
+   * Brings the reminders of every active habit up to date. Given a pass, the changes join it
+   * and the caller commits; without one, the settings row is read once and the changes are
+   * written at once.
+   */
+  async rescheduleAllReminders(pass?: ReminderPass): Promise<void> {
     const db = this.database;
+    const own = pass ?? {
+      settings: await this.settings.ensureSettings(),
+      reminders: this.notifications.startReminderBatch(),
+    };
     const active = await db.select(db.habits, {
       where: sql`"is_active" = ${true}`,
       orderBy: '"id" ASC',
     });
-    for (const habit of active) await this._scheduleReminder(habit);
+    for (const habit of active) {
+      const reminder = habitReminderOf(own.settings, habit);
+      if (reminder === null) own.reminders.cancelHabitReminder(habit.id);
+      else {
+        const { title, body, time } = reminder;
+        own.reminders.scheduleHabitReminder(habit, habit.id, title, body, time);
+      }
+    }
+    if (pass === undefined) await own.reminders.commit();
   }
 
   /** Schedules the habit's reminders in the stored language, or cancels them when they are off. */
   private async _scheduleReminder(habit: Habit): Promise<void> {
-    const settings = await this.settings.ensureSettings();
-    if (!settings.notifyHabits) {
+    const reminder = habitReminderOf(await this.settings.ensureSettings(), habit);
+    if (reminder === null) {
       await this.notifications.cancelHabitReminder(habit.id);
       return;
     }
-    const texts = reminderTexts.of(localeOfSettings(settings));
-    await this.notifications.scheduleHabitReminder(
-      habit,
-      habit.id,
-      `${texts.titlePrefix}${habit.name}`,
-      texts.body,
-      habit.scheduledTime ?? undefined,
-    );
+    const { title, body, time } = reminder;
+    await this.notifications.scheduleHabitReminder(habit, habit.id, title, body, time);
   }
 
   /** The log of one habit and day; `day` is a local midnight, as logs are stored. */
@@ -314,4 +328,18 @@ export class HabitRepository {
       where: sql`"habit_id" = ${habitId} AND "date" = ${day}`,
     });
   }
+}
+
+/** The habit's reminder in the language of `settings`; null when habit reminders are off. */
+function habitReminderOf(
+  settings: AppSetting,
+  habit: Habit,
+): { title: string; body: string; time: Date | undefined } | null {
+  if (!settings.notifyHabits) return null;
+  const texts = reminderTexts.of(localeOfSettings(settings));
+  return {
+    title: `${texts.titlePrefix}${habit.name}`,
+    body: texts.body,
+    time: habit.scheduledTime ?? undefined,
+  };
 }

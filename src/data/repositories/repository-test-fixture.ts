@@ -9,6 +9,7 @@ import type { DatabaseExecutor } from '../database/database-executor.ts';
 import type { Habit } from '../database/tables/habits.ts';
 import { openTestDatabase } from '../database/testing.ts';
 import { GamificationRepository } from './gamification-repository.ts';
+import type { ReminderChanges } from './reminder-pass.ts';
 import { SettingsRepository } from './settings-repository.ts';
 
 export interface TaskReminderCall {
@@ -71,6 +72,8 @@ export interface RecordingNotifications {
   cancelStreakWarning(): Promise<void>;
   showFreezeUsedNotification(title: string, body: string): Promise<void>;
   showStreakBrokenNotification(title: string, body: string): Promise<void>;
+  /** A batch whose calls land in the log as they are made, and its commit as "commitReminders". */
+  startReminderBatch(): ReminderChanges;
 }
 
 export function repositoryTestFixture(start: Date): RepositoryTestFixture {
@@ -112,6 +115,19 @@ export function repositoryTestFixture(start: Date): RepositoryTestFixture {
     cancelStreakWarning: () => record('cancelStreakWarning'),
     showFreezeUsedNotification: () => record('showFreezeUsedNotification'),
     showStreakBrokenNotification: () => record('showStreakBrokenNotification'),
+    startReminderBatch: () => ({
+      scheduleTaskReminder(taskId, title, body, date, time) {
+        taskReminders.push({ taskId, title, body, date, time });
+        void record(`scheduleTaskReminder(${taskId})`);
+      },
+      cancelTaskReminder: (taskId) => void record(`cancelTaskReminder(${taskId})`),
+      scheduleHabitReminder(habit, habitId, title, body, time) {
+        habitReminders.push({ habit, habitId, title, body, time });
+        void record(`scheduleHabitReminder(${habitId})`);
+      },
+      cancelHabitReminder: (habitId) => void record(`cancelHabitReminder(${habitId})`),
+      commit: () => record('commitReminders'),
+    }),
   };
   const homeWidgets = { refreshAll: () => record('refreshAll') };
   const settings = new SettingsRepository(db);

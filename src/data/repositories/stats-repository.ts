@@ -2,7 +2,8 @@ import type { Subscribable } from '../../core/async/subscribable.ts';
 import { addDays, dateOnly, daysBetween, isoWeekday } from '../../core/utils/calendar-day.ts';
 import type { AppDatabase } from '../database/app-database.ts';
 import { Value } from '../database/column-value.ts';
-import { sql } from '../database/sql-fragment.ts';
+import { sql, type SqlFragment } from '../database/sql-fragment.ts';
+import type { SqlValue } from '../database/sqlite/sqlite-connection.ts';
 import { FocusSessionsCompanion } from '../database/tables/focus-sessions.ts';
 import {
   CompletionRate,
@@ -13,11 +14,11 @@ import {
   type StatsPeriod,
   type XpBucket,
 } from './stats/stats-values.ts';
-import { bucketIndex, xpBuckets } from './stats/xp-bucket-plan.ts';
+import { xpBuckets } from './stats/xp-bucket-plan.ts';
 
 /**
- * Every figure of the statistics screen, computed in memory from one range query per stream
- * and emission. Ranges, bucket plans and windows are fixed at the call from the `today` given;
+ * Every figure of the statistics screen, summed by SQLite over the indexed date of each table
+ * (one aggregate per stream and emission). Ranges, bucket plans and windows are fixed at the call from the `today` given;
  * a new day needs a new call.
  */
 export class StatsRepository {
@@ -28,27 +29,22 @@ export class StatsRepository {
 
   watchCompletionRate(period: StatsPeriod, today: Date): Subscribable<CompletionRate> {
     const db = this.database;
-    const range = StatsRange.of(period, today);
+    const { previousStart, start, end } = StatsRange.of(period, today);
+    // Summed by SQLite over the date index: reading the twelve thousand tasks of two years
+    // into rows to count them took several times as long.
+    const query = sql`SELECT
+        COALESCE(SUM("date" >= ${start}), 0) AS "total",
+        COALESCE(SUM("date" >= ${start} AND "is_completed" != 0), 0) AS "done",
+        COALESCE(SUM("date" < ${start}), 0) AS "previous_total",
+        COALESCE(SUM("date" < ${start} AND "is_completed" != 0), 0) AS "previous_done"
+      FROM "tasks" WHERE "date" >= ${previousStart} AND "date" < ${end}`;
     return db.watch([db.tasks], async (ex) => {
-      const tasks = await ex.select(db.tasks, {
-        where: sql`"date" >= ${range.previousStart} AND "date" < ${range.end}`,
-      });
-      let done = 0;
-      let total = 0;
-      let previousDone = 0;
-      let previousTotal = 0;
-      for (const task of tasks) {
-        if (task.date.getTime() < range.start.getTime()) {
-          previousTotal++;
-          if (task.isCompleted) previousDone++;
-        } else {
-          total++;
-          if (task.isCompleted) done++;
-        }
-      }
+      const [row] = await ex.customSelect(query.text, query.params);
+      const previousTotal = count(row?.['previous_total']);
+      const previousDone = count(row?.['previous_done']);
       return new CompletionRate(
-        done,
-        total,
+        count(row?.['done']),
+        count(row?.['total']),
         previousTotal === 0 ? null : previousDone / previousTotal,
       );
     });
@@ -56,32 +52,41 @@ export class StatsRepository {
 
   watchFocusMinutes(period: StatsPeriod, today: Date): Subscribable<FocusSummary> {
     const db = this.database;
-    const range = StatsRange.of(period, today);
+    const { previousStart, start, end } = StatsRange.of(period, today);
+    // Minutes are whole numbers: a stored fraction counts truncated, as a read row has it.
+    const query = sql`SELECT
+        COALESCE(SUM(CASE WHEN "started_at" >= ${start} THEN CAST("minutes" AS INTEGER) END), 0)
+          AS "minutes",
+        COALESCE(SUM(CASE WHEN "started_at" < ${start} THEN CAST("minutes" AS INTEGER) END), 0)
+          AS "previous_minutes"
+      FROM "focus_sessions" WHERE "started_at" >= ${previousStart} AND "started_at" < ${end}`;
     return db.watch([db.focusSessions], async (ex) => {
-      const sessions = await ex.select(db.focusSessions, {
-        where: sql`"started_at" >= ${range.previousStart} AND "started_at" < ${range.end}`,
-      });
-      let minutes = 0;
-      let previousMinutes = 0;
-      for (const s of sessions) {
-        if (s.startedAt.getTime() >= range.start.getTime()) minutes += s.minutes;
-        else previousMinutes += s.minutes;
-      }
-      return { minutes, previousMinutes };
+      const [row] = await ex.customSelect(query.text, query.params);
+      return {
+        minutes: count(row?.['minutes']),
+        previousMinutes: count(row?.['previous_minutes']),
+      };
     });
   }
 
   watchXpPerDay(period: StatsPeriod, today: Date): Subscribable<XpBucket[]> {
     const db = this.database;
     const plan = xpBuckets(period, today);
+    // Each bucket sums its own range of the created-at index; an event goes to the first
+    // bucket that holds it, so the buckets (which never overlap) are numbered in plan order.
+    const buckets = plan.starts.map((bucketStart, i) =>
+      i === 0
+        ? sql`SELECT ${i} AS "i", ${bucketStart} AS "s", ${plan.ends[i]} AS "e"`
+        : sql` UNION ALL SELECT ${i}, ${bucketStart}, ${plan.ends[i]}`,
+    );
+    const query = sql`WITH "b" AS (${joined(buckets)})
+      SELECT "b"."i" AS "i", SUM(CAST("x"."amount" AS INTEGER)) AS "xp"
+      FROM "b" JOIN "xp_events" AS "x" ON "x"."created_at" >= "b"."s" AND "x"."created_at" < "b"."e"
+      GROUP BY "b"."i"`;
     return db.watch([db.xpEvents], async (ex) => {
-      const events = await ex.select(db.xpEvents, {
-        where: sql`"created_at" >= ${plan.rangeStart} AND "created_at" < ${plan.rangeEnd}`,
-      });
       const sums = plan.starts.map(() => 0);
-      for (const event of events) {
-        const i = bucketIndex(event.createdAt, plan.starts, plan.ends);
-        if (i >= 0) sums[i]! += event.amount;
+      for (const row of await ex.customSelect(query.text, query.params)) {
+        sums[count(row['i'])] = count(row['xp']);
       }
       return plan.labels.map((label, i) => ({
         label,
@@ -96,15 +101,13 @@ export class StatsRepository {
     const t = dateOnly(today);
     const start = addDays(t, -(isoWeekday(t) - 1 + 84));
     const end = addDays(t, 1);
+    const query = sql`SELECT "date" AS "date", COUNT(*) AS "n" FROM "habit_logs"
+      WHERE "date" >= ${start} AND "date" < ${end} AND "is_completed" != 0 GROUP BY "date"`;
     return db.watch([db.habitLogs], async (ex) => {
-      const logs = await ex.select(db.habitLogs, {
-        where: sql`"date" >= ${start} AND "date" < ${end}`,
-      });
       const counts = new Array<number>(91).fill(0);
-      for (const log of logs) {
-        if (!log.isCompleted) continue;
-        const index = daysBetween(start, log.date);
-        if (index >= 0 && index <= 90) counts[index]!++;
+      for (const row of await ex.customSelect(query.text, query.params)) {
+        const index = daysBetween(start, dateOfSeconds(row['date']));
+        if (index >= 0 && index <= 90) counts[index]! += count(row['n']);
       }
       return Array.from({ length: 13 }, (_, w) =>
         Array.from({ length: 7 }, (_, d) => Math.min(3, counts[7 * w + d]!)),
@@ -115,32 +118,38 @@ export class StatsRepository {
   async insight(today: Date): Promise<StatsInsight | null> {
     const db = this.database;
     const from = addDays(dateOnly(today), -90);
-    const tasks = await db.select(db.tasks, {
-      where: sql`"is_completed" = 1 AND "date" >= ${from}`,
-    });
-    const logs = await db.select(db.habitLogs, {
-      where: sql`"is_completed" = 1 AND "date" >= ${from}`,
-    });
+    // Counted per stored date and per habit by SQLite; only the weekday of each date is
+    // found here, in the device's zone, which SQLite does not know.
+    const perDate = sql`SELECT "date" AS "date", COUNT(*) AS "n" FROM "tasks"
+      WHERE "is_completed" = 1 AND "date" >= ${from} GROUP BY "date"`;
+    const perHabitLogs = sql`SELECT "habit_id" AS "habit_id", COUNT(*) AS "n" FROM "habit_logs"
+      WHERE "is_completed" = 1 AND "date" >= ${from} GROUP BY "habit_id"`;
+    const taskDates = await db.customSelect(perDate.text, perDate.params);
+    const logCounts = await db.customSelect(perHabitLogs.text, perHabitLogs.params);
     const habits = new Map((await db.select(db.habits)).map((h) => [h.id, h.name]));
-    if (tasks.length === 0 && logs.length === 0) return null;
+    if (taskDates.length === 0 && logCounts.length === 0) return null;
 
     let bestWeekday: number | null = null;
-    if (tasks.length > 0) {
+    if (taskDates.length > 0) {
       const perWeekday = new Array<number>(8).fill(0);
-      for (const task of tasks) perWeekday[isoWeekday(task.date)]!++;
+      for (const row of taskDates) {
+        perWeekday[isoWeekday(dateOfSeconds(row['date']))]! += count(row['n']);
+      }
       bestWeekday = 1;
       for (let day = 2; day <= 7; day++)
         if (perWeekday[day]! > perWeekday[bestWeekday]!) bestWeekday = day;
     }
 
-    const perHabit = new Map<number, number>();
-    for (const log of logs) {
-      if (habits.has(log.habitId)) perHabit.set(log.habitId, (perHabit.get(log.habitId) ?? 0) + 1);
-    }
     let topHabit: number | null = null;
-    for (const [id, count] of perHabit) {
-      const best = topHabit === null ? -1 : perHabit.get(topHabit)!;
-      if (count > best || (count === best && id < topHabit!)) topHabit = id;
+    let best = -1;
+    for (const row of logCounts) {
+      const id = count(row['habit_id']);
+      const logs = count(row['n']);
+      if (!habits.has(id)) continue;
+      if (logs > best || (logs === best && id < topHabit!)) {
+        topHabit = id;
+        best = logs;
+      }
     }
     return { bestWeekday, topHabitName: topHabit === null ? null : habits.get(topHabit)! };
   }
@@ -153,4 +162,22 @@ export class StatsRepository {
       FocusSessionsCompanion.insert({ startedAt: this.now(), minutes, habitId: Value(habitId) }),
     );
   }
+}
+
+/** A count or sum read back from SQLite. */
+function count(value: SqlValue | undefined): number {
+  return value === null || value === undefined ? 0 : Number(value);
+}
+
+/** A stored date-time (whole Unix seconds) as the rows read it. */
+function dateOfSeconds(value: SqlValue | undefined): Date {
+  return new Date(Math.trunc(Number(value)) * 1000);
+}
+
+/** The fragments one after the other, their parameters in order. */
+function joined(fragments: readonly SqlFragment[]): SqlFragment {
+  return {
+    text: fragments.map((f) => f.text).join(''),
+    params: fragments.flatMap((f) => f.params),
+  };
 }

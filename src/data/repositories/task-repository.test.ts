@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError } from '../../core/errors/argument-error.ts';
 import { ColumnValue } from '../database/column-value.ts';
 import { sql } from '../database/sql-fragment.ts';
@@ -674,21 +674,31 @@ describe('TaskRepository queries', () => {
 });
 
 describe('TaskRepository.rescheduleAllReminders', () => {
-  it('reschedules the open tasks from today on, one after the other, each with fresh settings', async () => {
+  it('reschedules the open tasks from today on in one write, reading the settings once', async () => {
     const yesterday = await seedTask({ title: 'old', date: new Date(2026, 2, 10, 23) });
     const early = await seedTask({ title: 'early today', date: new Date(2026, 2, 11, 0, 0) });
     const done = await seedTask({ title: 'done', date: new Date(2026, 2, 12) });
     const later = await seedTask({ title: 'later', date: new Date(2026, 3, 1) });
     await repo.completeTask(done);
     f.calls.length = 0;
+    const reads = vi.spyOn(f.settings, 'ensureSettings');
 
     await repo.rescheduleAllReminders();
-    expect(f.calls).toEqual([`scheduleTaskReminder(${early})`, `scheduleTaskReminder(${later})`]);
+    expect(f.calls).toEqual([
+      `scheduleTaskReminder(${early})`,
+      `scheduleTaskReminder(${later})`,
+      'commitReminders',
+    ]);
     expect(f.calls.join()).not.toContain(`(${yesterday})`);
+    expect(reads).toHaveBeenCalledTimes(1);
 
     await setLanguage(AppLanguage.indonesian, false);
     f.calls.length = 0;
     await repo.rescheduleAllReminders();
-    expect(f.calls).toEqual([`cancelTaskReminder(${early})`, `cancelTaskReminder(${later})`]);
+    expect(f.calls).toEqual([
+      `cancelTaskReminder(${early})`,
+      `cancelTaskReminder(${later})`,
+      'commitReminders',
+    ]);
   });
 });

@@ -5,6 +5,7 @@ import { defineTexts } from '../../l10n/text-table.ts';
 import type { AppDatabase } from '../database/app-database.ts';
 import { ColumnValue } from '../database/column-value.ts';
 import type { DatabaseExecutor } from '../database/database-executor.ts';
+import type { AppSetting } from '../database/tables/app-settings.ts';
 import { sql } from '../database/sql-fragment.ts';
 import { SubtasksCompanion, type Subtask } from '../database/tables/subtasks.ts';
 import { TasksCompanion, type Task } from '../database/tables/tasks.ts';
@@ -12,6 +13,7 @@ import type { TaskPriority } from '../models/enums.ts';
 import { localeOfSettings } from '../models/settings-locale.ts';
 import { AfterCommitEffects, type CommittedWriteEffects } from './after-commit-effects.ts';
 import type { GamificationRepository } from './gamification-repository.ts';
+import type { ReminderChanges, ReminderPass } from './reminder-pass.ts';
 import type { SettingsRepository } from './settings-repository.ts';
 
 /** What the task repository asks of the notification service. */
@@ -24,6 +26,8 @@ export interface TaskReminderScheduler {
     time?: Date,
   ): Promise<void>;
   cancelTaskReminder(taskId: number): Promise<void>;
+  /** A batch of reminder changes written at once (the reschedule of every reminder). */
+  startReminderBatch(): ReminderChanges;
 }
 
 /** What the task repository asks of the home-widget service. */
@@ -369,34 +373,44 @@ export class TaskRepository {
   }
 
   /**
-   * Brings the reminder of every open task from today on up to date, one after the other.
-   * Open tasks of earlier days keep whatever reminder they had.
+   * Brings the reminder of every open task from today on up to date. Open tasks of earlier
+   * days keep whatever reminder they had. Given a pass, the changes join it and the caller
+   * commits; without one, the settings row is read once and the changes are written at once.
    */
-  async rescheduleAllReminders(): Promise<void> {
+  async rescheduleAllReminders(pass?: ReminderPass): Promise<void> {
     const db = this.database;
     const today = dateOnly(this.now());
+    const own = pass ?? (await this.startReminderPass());
     const open = await db.select(db.tasks, {
       where: sql`"is_completed" = ${false} AND "date" >= ${today}`,
       orderBy: '"id" ASC',
     });
-    for (const task of open) await this._scheduleReminder(task);
+    for (const task of open) {
+      const reminder = taskReminderOf(own.settings, task);
+      if (reminder === null) own.reminders.cancelTaskReminder(task.id);
+      else {
+        const { title, body, date, time } = reminder;
+        own.reminders.scheduleTaskReminder(task.id, title, body, date, time);
+      }
+    }
+    if (pass === undefined) await own.reminders.commit();
+  }
+
+  /** A reschedule of every reminder: the settings row read once, one write of the schedule. */
+  async startReminderPass(): Promise<ReminderPass> {
+    const settings = await this.settings.ensureSettings();
+    return { settings, reminders: this.notifications.startReminderBatch() };
   }
 
   /** Schedules the task's reminder in the stored language, or cancels it when they are off. */
   private async _scheduleReminder(task: Task): Promise<void> {
-    const settings = await this.settings.ensureSettings();
-    if (!settings.notifyTasks) {
+    const reminder = taskReminderOf(await this.settings.ensureSettings(), task);
+    if (reminder === null) {
       await this.notifications.cancelTaskReminder(task.id);
       return;
     }
-    const texts = reminderTexts.of(localeOfSettings(settings));
-    await this.notifications.scheduleTaskReminder(
-      task.id,
-      `${texts.titlePrefix}${task.title}`,
-      texts.body,
-      task.date,
-      task.time ?? undefined,
-    );
+    const { title, body, date, time } = reminder;
+    await this.notifications.scheduleTaskReminder(task.id, title, body, date, time);
   }
 
   private findTask(executor: DatabaseExecutor, id: number): Promise<Task | null> {
@@ -420,4 +434,19 @@ export class TaskRepository {
       sql`"id" = ${taskId}`,
     );
   }
+}
+
+/** The task's reminder in the language of `settings`; null when task reminders are off. */
+function taskReminderOf(
+  settings: AppSetting,
+  task: Task,
+): { title: string; body: string; date: Date; time: Date | undefined } | null {
+  if (!settings.notifyTasks) return null;
+  const texts = reminderTexts.of(localeOfSettings(settings));
+  return {
+    title: `${texts.titlePrefix}${task.title}`,
+    body: texts.body,
+    date: task.date,
+    time: task.time ?? undefined,
+  };
 }

@@ -1,17 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/widgets/navigator/navigator.tsx';
-import { NavigatorController } from '../../core/widgets/navigator/navigator-controller.ts';
-import { OverlayHost } from '../../core/widgets/overlay/overlay-host.tsx';
-import { emulateReducedMotion } from '../../core/widgets/reduced-motion.test-helper.ts';
-import { AppLanguage, AppThemeMode } from '../../data/models/enums.ts';
-import { AppLocalizationsScope } from '../../l10n/app-localizations-scope.tsx';
-import { useProvider } from '../../providers/container/react.tsx';
 import { gamificationRepositoryProvider } from '../../providers/repository-providers.ts';
-import { appSettingsProvider } from '../../providers/settings-providers.ts';
 import { settingsRepositoryProvider } from '../../providers/settings-repository-provider.ts';
-import { renderWithProviders } from '../../test-support/render-with-providers.tsx';
+import { AppLanguage, AppThemeMode } from '../../data/models/enums.ts';
+import { renderScreen } from '../../test-support/render-screen.tsx';
 import { OnboardingScreen } from './onboarding-screen.tsx';
 import { onboardingKeys, onboardingStepKey } from './onboarding-keys.ts';
 
@@ -20,28 +12,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Speaks the language of the stored settings, as the app's root view does. */
-function SettingsLocale({ children }: { readonly children: ReactNode }) {
-  const settings = useProvider(appSettingsProvider).value;
-  const locale = settings?.language === AppLanguage.english ? 'en' : 'id';
-  return <AppLocalizationsScope locale={locale}>{children}</AppLocalizationsScope>;
-}
-
-function renderOnboarding(options: { followSettings?: boolean; locale?: 'en' | 'id' } = {}) {
-  const navigator = new NavigatorController(<OnboardingScreen />);
-  const frame = (
-    <OverlayHost>
-      <Navigator controller={navigator} />
-    </OverlayHost>
-  );
-  const view = renderWithProviders(
-    options.followSettings === true ? <SettingsLocale>{frame}</SettingsLocale> : frame,
-    { locale: options.locale ?? 'en' },
-  );
+async function renderOnboarding(
+  options: { followSettings?: boolean; locale?: 'en' | 'id'; reducedMotion?: boolean } = {},
+) {
+  const view = await renderScreen(<OnboardingScreen />, {
+    locale: options.locale ?? 'en',
+    followSettings: options.followSettings ?? false,
+    reducedMotion: options.reducedMotion ?? true,
+  });
   const settings = () => view.providers.container.read(settingsRepositoryProvider).ensureSettings();
   const profile = () =>
     view.providers.container.read(gamificationRepositoryProvider).ensureProfile();
-  return { ...view, navigator, settings, profile };
+  return { ...view, settings, profile };
 }
 
 const cta = () => screen.getByTestId(onboardingKeys.cta);
@@ -55,23 +37,24 @@ function typeName(text: string) {
 }
 
 describe('OnboardingScreen', () => {
-  it.each(['', '   '])('refuses the name %j with the error and stays on the first step', (name) => {
-    emulateReducedMotion(true);
-    renderOnboarding();
-    typeName(name);
-    expect(screen.queryByText('Name cannot be empty')).toBeNull();
+  it.each(['', '   '])(
+    'refuses the name %j with the error and stays on the first step',
+    async (name) => {
+      await renderOnboarding();
+      typeName(name);
+      expect(screen.queryByText('Name cannot be empty')).toBeNull();
 
-    fireEvent.click(cta());
+      fireEvent.click(cta());
 
-    expect(screen.getByRole('alert').textContent).toBe('Name cannot be empty');
-    expect(cta().textContent).toBe('Start');
-    expect(shownStep()).toEqual([0]);
-    expect(dots().getAttribute('aria-label')).toBe('1 of 3');
-  });
+      expect(screen.getByRole('alert').textContent).toBe('Name cannot be empty');
+      expect(cta().textContent).toBe('Start');
+      expect(shownStep()).toEqual([0]);
+      expect(dots().getAttribute('aria-label')).toBe('1 of 3');
+    },
+  );
 
-  it('checks the name only when the button asks', () => {
-    emulateReducedMotion(true);
-    renderOnboarding({ locale: 'id' });
+  it('checks the name only when the button asks', async () => {
+    await renderOnboarding({ locale: 'id' });
     fireEvent.click(cta());
     expect(screen.getByRole('alert').textContent).toBe('Nama tidak boleh kosong');
     // Typing a valid name does not clear it; the next press does, and moves on.
@@ -82,10 +65,9 @@ describe('OnboardingScreen', () => {
     expect(shownStep()).toEqual([1]);
   });
 
-  it('moves the pager over 220 ms and takes the new step halfway through', () => {
-    emulateReducedMotion(false);
+  it('moves the pager over 220 ms and takes the new step halfway through', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    renderOnboarding();
+    await renderOnboarding({ reducedMotion: false });
     typeName('Ayu');
     fireEvent.click(cta());
 
@@ -100,9 +82,8 @@ describe('OnboardingScreen', () => {
     expect(dots().getAttribute('aria-label')).toBe('2 of 3');
   });
 
-  it('moves at once under reduced motion', () => {
-    emulateReducedMotion(true);
-    renderOnboarding();
+  it('moves at once under reduced motion', async () => {
+    await renderOnboarding();
     typeName('Ayu');
     fireEvent.click(cta());
     expect(step(0).parentElement!.style.transitionDuration).toBe('0ms');
@@ -114,8 +95,7 @@ describe('OnboardingScreen', () => {
   });
 
   it('stores the theme and the language the moment they are picked', async () => {
-    emulateReducedMotion(true);
-    const { settings } = renderOnboarding({ followSettings: true });
+    const { settings } = await renderOnboarding({ followSettings: true });
     // Nothing stored yet: light and Indonesian, and the screen speaks Indonesian.
     expect(cta().textContent).toBe('Mulai');
     typeName('Ayu');
@@ -141,9 +121,8 @@ describe('OnboardingScreen', () => {
     expect(within(language).getByRole('radio', { checked: true }).textContent).toBe('English');
   });
 
-  it('re-picking the chosen segment stores nothing', () => {
-    emulateReducedMotion(true);
-    const { providers } = renderOnboarding();
+  it('re-picking the chosen segment stores nothing', async () => {
+    const { providers } = await renderOnboarding();
     const repository = providers.container.read(settingsRepositoryProvider);
     const update = vi.spyOn(repository, 'updateThemeMode');
     typeName('Ayu');
@@ -153,8 +132,7 @@ describe('OnboardingScreen', () => {
   });
 
   it('stores the trimmed name at the end and puts the shell in its place', async () => {
-    emulateReducedMotion(true);
-    const { navigator, profile, providers } = renderOnboarding();
+    const { navigator, profile, providers } = await renderOnboarding();
     const updateName = vi.spyOn(
       providers.container.read(gamificationRepositoryProvider),
       'updateName',
@@ -164,8 +142,9 @@ describe('OnboardingScreen', () => {
     fireEvent.click(cta());
     expect((await profile()).name).toBe('');
 
-    // A second tap while the name is being stored opens no second shell.
+    // A second tap while the name is being stored opens no second shell; the button is busy.
     fireEvent.click(cta());
+    expect(cta().getAttribute('aria-busy')).toBe('true');
     fireEvent.click(cta());
     await screen.findByTestId('shell-tab-bar');
     expect(updateName.mock.calls).toEqual([['Ayu Lestari']]);
@@ -186,14 +165,16 @@ describe('OnboardingScreen', () => {
       labels: ['1 dari 3', '2 dari 3', '3 dari 3'],
       buttons: ['Mulai', 'Lanjut', 'Selesai'],
     },
-  ])('labels the dots and the button of each step in $locale', ({ locale, labels, buttons }) => {
-    emulateReducedMotion(true);
-    renderOnboarding({ locale });
-    typeName('Ayu');
-    for (const [index, label] of labels.entries()) {
-      expect(dots().getAttribute('aria-label')).toBe(label);
-      expect(cta().textContent).toBe(buttons[index]);
-      if (index < 2) fireEvent.click(cta());
-    }
-  });
+  ])(
+    'labels the dots and the button of each step in $locale',
+    async ({ locale, labels, buttons }) => {
+      await renderOnboarding({ locale });
+      typeName('Ayu');
+      for (const [index, label] of labels.entries()) {
+        expect(dots().getAttribute('aria-label')).toBe(label);
+        expect(cta().textContent).toBe(buttons[index]);
+        if (index < 2) fireEvent.click(cta());
+      }
+    },
+  );
 });

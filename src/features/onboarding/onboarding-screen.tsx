@@ -11,6 +11,7 @@ import { appSettingsProvider } from '../../providers/settings-providers.ts';
 import { settingsRepositoryProvider } from '../../providers/settings-repository-provider.ts';
 import { AppShell } from '../shell/app-shell.tsx';
 import { useAppForm } from '../../core/widgets/use-app-form.ts';
+import { useSubmitOnce } from '../../core/widgets/use-submit-once.ts';
 import { NameStep } from './name-step.tsx';
 import { onboardingName } from './onboarding-name.ts';
 import styles from './onboarding-screen.module.css';
@@ -45,7 +46,6 @@ export function OnboardingScreen() {
   const [name, setName] = useState('');
   const halfwayTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
-  const submitting = useRef(false);
   const ids = useId();
 
   useEffect(() => {
@@ -67,21 +67,14 @@ export function OnboardingScreen() {
     [motion],
   );
 
-  const submit = async () => {
+  // One store at a time: a second tap while the name is being stored would open a second
+  // shell. A failure leaves the onboarding on this step and goes on to the app's error handler.
+  const submit = useSubmitOnce(async () => {
     if (!nameForm.validate()) return;
-    // A second tap while the name is being stored would open a second shell.
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      await gamification.updateName(onboardingName(name));
-    } catch (error) {
-      // The onboarding stays on this step; the failure goes on to the app's error handler.
-      submitting.current = false;
-      throw error;
-    }
+    await gamification.updateName(onboardingName(name));
     if (!mounted.current) return;
     navigator.replace(<AppShell />, { transition: AppPageRoute });
-  };
+  });
 
   const onCta = () => {
     if (step === 0) {
@@ -89,7 +82,7 @@ export function OnboardingScreen() {
     } else if (step === 1) {
       goTo(2);
     } else {
-      void submit();
+      void submit.run();
     }
   };
 
@@ -187,7 +180,13 @@ export function OnboardingScreen() {
           </div>
         </div>
         <div className={styles.bottom}>
-          <AppButton label={ctaLabel} onPressed={onCta} expand testId={onboardingKeys.cta} />
+          <AppButton
+            label={ctaLabel}
+            onPressed={onCta}
+            busy={submit.busy}
+            expand
+            testId={onboardingKeys.cta}
+          />
           <PageDots count={stepCount} index={step} semanticsLabel={t.pageOf(step + 1, stepCount)} />
         </div>
       </div>

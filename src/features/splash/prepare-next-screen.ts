@@ -1,3 +1,4 @@
+import { PREPARATION_MEASURE } from './preparation-measure.ts';
 import type { ProviderContainer } from '../../providers/container/index.ts';
 import { notificationServiceProvider } from '../../providers/notification-service-provider.ts';
 import {
@@ -28,6 +29,7 @@ export async function prepareNextScreen(
   container: ProviderContainer,
   onBackgroundError: (error: unknown) => void,
 ): Promise<NextScreen> {
+  const startedAt = performance.now();
   const gamification = container.read(gamificationRepositoryProvider);
   const notifications = container.read(notificationServiceProvider);
   const maintenance = container.read(dailyMaintenanceServiceProvider);
@@ -37,5 +39,6 @@ export async function prepareNextScreen(
   container.read(exactAlarmProvider.notifier).check().catch(onBackgroundError);
   await maintenance.runDailyRollover();
   const profile = await gamification.ensureProfile();
+  performance.measure(PREPARATION_MEASURE, { start: startedAt, end: performance.now() });
   return nextScreenFor(profile.name);
 }

@@ -5,7 +5,11 @@ import { LazyIdb } from '../idb/lazy-idb.ts';
 import { UnknownTimeZoneError } from '../time-zone/unknown-time-zone-error.ts';
 import type { NotificationPermissionSource } from './browser-local-notifications.ts';
 import { BrowserLocalNotifications } from './browser-local-notifications.ts';
-import type { NotificationDetails, ZonedScheduleOptions } from './local-notifications.ts';
+import type {
+  NotificationDetails,
+  ZonedInstant,
+  ZonedScheduleOptions,
+} from './local-notifications.ts';
 import {
   NotificationScheduleStore,
   notificationScheduleSchema,
@@ -508,6 +512,84 @@ describe('a reschedule of every reminder', () => {
 
     await advance(minute, b);
     expect(registration.titles()).toEqual(['Sooner']);
+  });
+});
+
+describe('a batch of changes', () => {
+  const minute = 60_000;
+
+  it('is one write with one word to the other tabs, and answers the refused changes in place', async () => {
+    const a = openPage();
+    const b = openPage();
+    await a.notifications.initialize({ defaultIcon: '@drawable/ic_notification' });
+    await b.notifications.initialize({ defaultIcon: '@drawable/ic_notification' });
+    await a.notifications.zonedSchedule(5, 'Stale', '', inMs(30 * minute), taskDetails, once);
+    await until(() => vi.getTimerCount() === 2);
+    await b.scheduler.settled();
+    const put = vi.spyOn(a.store, 'put');
+    const apply = vi.spyOn(a.store, 'apply');
+    const posted = vi.spyOn(BroadcastChannel.prototype, 'postMessage');
+
+    const schedule = (id: number, title: string, at: ZonedInstant) =>
+      ({ kind: 'schedule', id, title, body: '', at, details: taskDetails, options: once }) as const;
+    const outcomes = await a.notifications.applyChanges([
+      { kind: 'cancel', id: 1 },
+      schedule(1, 'Later', inMs(10 * minute)),
+      schedule(2, 'Passed', inMs(-minute)),
+      schedule(3, 'Nowhere', { instant: new Date(Date.now() + minute), zone: 'Mars/Olympus' }),
+      schedule(4, 'Sooner', inMs(minute)),
+      { kind: 'cancel', id: 5 },
+    ]);
+
+    expect(outcomes.map((o) => (o === null ? null : (o as Error).constructor))).toEqual([
+      null,
+      null,
+      RangeError,
+      UnknownTimeZoneError,
+      null,
+      null,
+    ]);
+    expect(apply).toHaveBeenCalledOnce();
+    expect(put).not.toHaveBeenCalled();
+    expect(posted).toHaveBeenCalledOnce();
+    expect((await a.notifications.pendingRequests()).map((p) => p.id)).toEqual([4, 1]);
+
+    // The other tab's timer moved to the earliest new entry from that one message.
+    await until(() => vi.getTimerCount() === 2);
+    await b.scheduler.settled();
+    await closePage(a);
+    await advance(minute, b);
+    expect(registration.titles()).toEqual(['Sooner']);
+    await advance(9 * minute, b);
+    expect(registration.titles()).toEqual(['Sooner', 'Later']);
+  });
+
+  it('closes what a cancel removed from the screen, and writes nothing when the write fails', async () => {
+    const page = openPage();
+    await page.notifications.initialize({ defaultIcon: '@drawable/ic_notification' });
+    await page.notifications.show(7, 'Shown', '', taskDetails);
+    await page.notifications.applyChanges([
+      { kind: 'cancel', id: 7 },
+      { kind: 'cancel', id: 8 },
+    ]);
+    expect(registration.onScreen()).toEqual([]);
+
+    const failure = new Error('quota');
+    vi.spyOn(page.store, 'apply').mockRejectedValueOnce(failure);
+    await expect(
+      page.notifications.applyChanges([
+        {
+          kind: 'schedule',
+          id: 9,
+          title: 'Lost',
+          body: '',
+          at: inMs(minute),
+          details: taskDetails,
+          options: once,
+        },
+      ]),
+    ).rejects.toBe(failure);
+    expect(await page.notifications.pendingRequests()).toEqual([]);
   });
 });
 

@@ -2,6 +2,7 @@ import { UnknownTimeZoneError } from '../time-zone/unknown-time-zone-error.ts';
 import { canonicalTimeZone, wallClockIn } from '../time-zone/zoned-wall-clock.ts';
 import type {
   LocalNotifications,
+  NotificationChange,
   NotificationChannel,
   NotificationDetails,
   NotificationInitSettings,
@@ -11,6 +12,7 @@ import type {
 } from './local-notifications.ts';
 import type { TimeOfDay } from './next-daily-occurrence.ts';
 import { nextDailyOccurrence } from './next-daily-occurrence.ts';
+import type { ScheduledNotification, ScheduleStoreChange } from './notification-schedule-store.ts';
 import { NotificationScheduleStore } from './notification-schedule-store.ts';
 import { NotificationScheduler } from './notification-scheduler.ts';
 
@@ -91,32 +93,34 @@ export class BrowserLocalNotifications implements LocalNotifications {
     details: NotificationDetails,
     options: ZonedScheduleOptions,
   ): Promise<void> {
-    const zone = this.canonicalZone(at.zone);
-    if (zone === null) throw new UnknownTimeZoneError(at.zone);
-    const instant = at.instant.getTime();
-    if (!Number.isFinite(instant)) throw new RangeError('the scheduled date is invalid');
-    const now = Date.now();
-    let dueAt = instant;
-    let repeatDailyAt: TimeOfDay | null = null;
-    if (options.matchDateTimeComponents === 'time') {
-      const { hour, minute, second } = wallClockIn(instant, zone);
-      repeatDailyAt = { hour, minute, second };
-      if (instant <= now) dueAt = nextDailyOccurrence(repeatDailyAt, zone, now);
-    } else if (instant <= now) {
-      throw new RangeError('the scheduled date must be in the future');
-    }
+    const entry = this.entryOf({ kind: 'schedule', id, title, body, at, details, options });
     await this.ensureChannel(channelOf(details));
     await this.scheduler.start();
-    await this.scheduler.schedule({
-      id,
-      title,
-      body,
-      details,
-      scheduleMode: options.scheduleMode,
-      zone,
-      dueAt,
-      repeatDailyAt,
-    });
+    await this.scheduler.schedule(entry);
+  }
+
+  async applyChanges(changes: readonly NotificationChange[]): Promise<(unknown | null)[]> {
+    const outcomes: (unknown | null)[] = [];
+    const storeChanges: ScheduleStoreChange[] = [];
+    const channels = new Map<string, NotificationChannel>();
+    for (const change of changes) {
+      if (change.kind === 'cancel') {
+        storeChanges.push(change);
+        outcomes.push(null);
+        continue;
+      }
+      try {
+        storeChanges.push({ kind: 'put', entry: this.entryOf(change) });
+        channels.set(change.details.channelId, channelOf(change.details));
+        outcomes.push(null);
+      } catch (error) {
+        outcomes.push(error);
+      }
+    }
+    await Promise.all([...channels.values()].map((channel) => this.ensureChannel(channel)));
+    await this.scheduler.start();
+    await this.scheduler.apply(storeChanges);
+    return outcomes;
   }
 
   cancel(id: number): Promise<void> {
@@ -163,6 +167,39 @@ export class BrowserLocalNotifications implements LocalNotifications {
 
   async requestExactAlarmsPermission(): Promise<boolean | null> {
     return true;
+  }
+
+  /**
+   * The entry a schedule keeps: its zone made canonical, its first due time (a daily one that
+   * has passed today moves to its next day). Throws for an unknown zone, an invalid instant
+   * and a one-time instant that has passed.
+   */
+  private entryOf(change: NotificationChange & { kind: 'schedule' }): ScheduledNotification {
+    const { id, title, body, at, details, options } = change;
+    const zone = this.canonicalZone(at.zone);
+    if (zone === null) throw new UnknownTimeZoneError(at.zone);
+    const instant = at.instant.getTime();
+    if (!Number.isFinite(instant)) throw new RangeError('the scheduled date is invalid');
+    const now = Date.now();
+    let dueAt = instant;
+    let repeatDailyAt: TimeOfDay | null = null;
+    if (options.matchDateTimeComponents === 'time') {
+      const { hour, minute, second } = wallClockIn(instant, zone);
+      repeatDailyAt = { hour, minute, second };
+      if (instant <= now) dueAt = nextDailyOccurrence(repeatDailyAt, zone, now);
+    } else if (instant <= now) {
+      throw new RangeError('the scheduled date must be in the future');
+    }
+    return {
+      id,
+      title,
+      body,
+      details,
+      scheduleMode: options.scheduleMode,
+      zone,
+      dueAt,
+      repeatDailyAt,
+    };
   }
 
   private canonicalZone(name: string): string | null {

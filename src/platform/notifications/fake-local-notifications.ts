@@ -2,6 +2,7 @@ import { UnknownTimeZoneError } from '../time-zone/unknown-time-zone-error.ts';
 import { canonicalTimeZone } from '../time-zone/zoned-wall-clock.ts';
 import type {
   LocalNotifications,
+  NotificationChange,
   NotificationChannel,
   NotificationDetails,
   NotificationInitSettings,
@@ -81,6 +82,29 @@ export class FakeLocalNotifications implements LocalNotifications {
     options: ZonedScheduleOptions,
   ): Promise<void> {
     this.record('zonedSchedule', [id, title, body, at, details, options]);
+    this.keepScheduled({ kind: 'schedule', id, title, body, at, details, options });
+  }
+
+  /** Applies the changes in order; a schedule it would refuse is left out and answered. */
+  async applyChanges(changes: readonly NotificationChange[]): Promise<(unknown | null)[]> {
+    this.record('applyChanges', [changes]);
+    return changes.map((change) => {
+      if (change.kind === 'cancel') {
+        this.scheduled.delete(change.id);
+        this.shown.delete(change.id);
+        return null;
+      }
+      try {
+        this.keepScheduled(change);
+        return null;
+      } catch (error) {
+        return error;
+      }
+    });
+  }
+
+  private keepScheduled(change: NotificationChange & { kind: 'schedule' }): void {
+    const { id, title, body, at, details, options } = change;
     if (canonicalTimeZone(at.zone) === null) throw new UnknownTimeZoneError(at.zone);
     if (options.matchDateTimeComponents === null && at.instant.getTime() <= Date.now()) {
       throw new RangeError('the scheduled date must be in the future');

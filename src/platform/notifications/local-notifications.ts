@@ -50,6 +50,15 @@ export interface LocalNotifications {
    */
   cancel(id: number): Promise<void>;
 
+  /**
+   * Applies the changes in their order as one write: each cancel as `cancel` would, each
+   * schedule as `zonedSchedule` would. A schedule that `zonedSchedule` would refuse (a passed
+   * one-time instant, an unknown zone) is left out and its error given back in its place of
+   * the answer, null for every change applied. Rejects when the write itself fails; then
+   * none of the changes was applied.
+   */
+  applyChanges(changes: readonly NotificationChange[]): Promise<(unknown | null)[]>;
+
   /** Cancels every scheduled and every shown notification of the app. */
   cancelAll(): Promise<void>;
 
@@ -130,3 +139,16 @@ export interface PendingNotification {
   readonly at: ZonedInstant;
   readonly matchDateTimeComponents: 'time' | null;
 }
+
+/** One change of a batch written at once (see `LocalNotifications.applyChanges`). */
+export type NotificationChange =
+  | { readonly kind: 'cancel'; readonly id: number }
+  | {
+      readonly kind: 'schedule';
+      readonly id: number;
+      readonly title: string;
+      readonly body: string;
+      readonly at: ZonedInstant;
+      readonly details: NotificationDetails;
+      readonly options: ZonedScheduleOptions;
+    };

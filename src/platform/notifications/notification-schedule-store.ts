@@ -47,6 +47,11 @@ export const notificationScheduleSchema: IdbSchema = {
   },
 };
 
+/** One change of a batch: remove the entry of an id, or keep an entry under its id. */
+export type ScheduleStoreChange =
+  | { readonly kind: 'cancel'; readonly id: number }
+  | { readonly kind: 'put'; readonly entry: ScheduledNotification };
+
 /** What one look at the schedule found: the entries taken, and when the next one is due. */
 export interface DueEntries {
   /** The entries taken, as they were, with the due time they had. */
@@ -96,6 +101,35 @@ export class NotificationScheduleStore {
       const shown = tx.objectStore(SHOWN);
       const wasShown = (await idbRequest(shown.getKey(id))) !== undefined;
       if (wasShown) shown.delete(id);
+      return wasShown;
+    });
+  }
+
+  /**
+   * Applies the changes in their order in one transaction: a cancel removes the entry of its
+   * id and forgets that it was shown, as `delete` does; a put keeps the entry, as `put` does.
+   * Answers the ids cancelled that were shown since (and so may still be on screen).
+   */
+  async apply(changes: readonly ScheduleStoreChange[]): Promise<Set<number>> {
+    const db = await this.idb.database();
+    return idbTransaction(db, [SCHEDULED, SHOWN], 'readwrite', async (tx) => {
+      const scheduled = tx.objectStore(SCHEDULED);
+      const shown = tx.objectStore(SHOWN);
+      // The shown ids are few; one read of them all beats a look per cancelled id.
+      const shownIds = new Set(await idbRequest(shown.getAllKeys()));
+      const wasShown = new Set<number>();
+      // The transaction settles after its last request; a failed request aborts it whole.
+      for (const change of changes) {
+        if (change.kind === 'put') {
+          scheduled.put(change.entry);
+          continue;
+        }
+        scheduled.delete(change.id);
+        if (shownIds.delete(change.id)) {
+          wasShown.add(change.id);
+          shown.delete(change.id);
+        }
+      }
       return wasShown;
     });
   }

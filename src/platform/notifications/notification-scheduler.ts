@@ -4,7 +4,7 @@ import { debugLog } from '../../core/debug-log.ts';
 import type { WakeSource } from '../alarm/due-timer.ts';
 import { DueTimer } from '../alarm/due-timer.ts';
 import { nextDailyOccurrence } from './next-daily-occurrence.ts';
-import type { ScheduledNotification } from './notification-schedule-store.ts';
+import type { ScheduledNotification, ScheduleStoreChange } from './notification-schedule-store.ts';
 import { NotificationScheduleStore } from './notification-schedule-store.ts';
 import { ServiceWorkerNotificationDisplay } from './service-worker-notification-display.ts';
 
@@ -98,6 +98,41 @@ export class NotificationScheduler {
       this.broadcast?.postMessage({ dueAt: entry.dueAt } satisfies ScheduleChange);
       this.armNoLaterThan(entry.dueAt);
     });
+  }
+
+  /**
+   * Applies cancels and new entries in their order as one write, and tells the other tabs
+   * once, of the earliest new entry. Closes what a cancel removed that was on screen, as
+   * `cancel` does. The reschedule of every reminder goes through here: a transaction and a
+   * message per reminder made the start of a large profile slow.
+   */
+  async apply(changes: readonly ScheduleStoreChange[]): Promise<void> {
+    const wasShown = await this.queue.run(async () => {
+      const shown = await this.store.apply(changes);
+      let earliest: number | null = null;
+      for (const change of changes) {
+        if (change.kind === 'put' && (earliest === null || change.entry.dueAt < earliest)) {
+          earliest = change.entry.dueAt;
+        }
+      }
+      if (earliest !== null) {
+        this.broadcast?.postMessage({ dueAt: earliest } satisfies ScheduleChange);
+        this.armNoLaterThan(earliest);
+      }
+      return shown;
+    });
+    const cancelled = new Set<number>();
+    for (const change of changes) if (change.kind === 'cancel') cancelled.add(change.id);
+    if (cancelled.size === 0) return;
+    await Promise.all(
+      [...this.showing].filter(([, of]) => cancelled.has(of)).map(([shown]) => shown),
+    );
+    const unrecorded = await this.unrecordedShown();
+    for (const id of cancelled) {
+      if (!wasShown.has(id) && !unrecorded.has(id)) continue;
+      await this.display.close(id);
+      unrecorded.delete(id);
+    }
   }
 
   /**

@@ -1,4 +1,4 @@
-import { act, render, type RenderResult } from '@testing-library/react';
+import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppLocalizationsScope } from '../../../l10n/app-localizations-scope.tsx';
 import type { Brightness } from '../../theme/brightness.ts';
@@ -26,17 +26,4 @@ export function renderInFrame(
   );
 }
 
-/** The browser's back (or the Android back gesture) as the page sees it. */
-export async function goBack(): Promise<void> {
-  await act(async () => {
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    await Promise.resolve();
-  });
-}
-
-/** Lets queued microtasks (history bookkeeping) and effects run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
+export { goBack, settle } from '../../../test-support/settle.ts';

@@ -34,18 +34,34 @@ describe('DatabaseWorkerHost', () => {
     lock.heldElsewhere = true;
     const early = vi.fn();
     const late = vi.fn();
-    const starting = host.start({ onWaitingForLock: early });
+    const held = vi.fn();
+    const starting = host.start({ onWaitingForLock: early, onLockHeld: held });
     await settle();
     host.start({ onWaitingForLock: late }).catch(() => undefined);
     expect(early).toHaveBeenCalledTimes(1);
     expect(late).toHaveBeenCalledTimes(1);
     expect(createWorker).not.toHaveBeenCalled();
+    expect(held).not.toHaveBeenCalled();
 
     lock.freeElsewhere();
     await starting;
     expect(lock.calls).toEqual(['tryAcquire', 'acquire']);
     expect(port.kinds).toEqual(['start']);
     expect(early).toHaveBeenCalledTimes(1);
+    expect(held).toHaveBeenCalledTimes(1);
+  });
+
+  it('says the lock is held once the worker is made, before it has started, and at once to a later caller', async () => {
+    const { port, createWorker, host } = setUp();
+    const seenWhenHeld: unknown[] = [];
+    const starting = host.start({
+      onLockHeld: () => seenWhenHeld.push(createWorker.mock.calls.length, [...port.kinds]),
+    });
+    await starting;
+    expect(seenWhenHeld).toEqual([1, []]);
+    const later = vi.fn();
+    await host.start({ onLockHeld: later });
+    expect(later).toHaveBeenCalledTimes(1);
   });
 
   it('lets go of the lock when the worker cannot start, and a later start tries again', async () => {

@@ -7,6 +7,11 @@ import { DatabaseWorkerClient, type DatabaseWorkerPort } from './database-worker
 export interface DatabaseWorkerStartOptions {
   /** Called when another tab holds the database and this page starts waiting for it. */
   onWaitingForLock?: () => void;
+  /**
+   * Called once this page holds the database lock, while the worker may still be loading
+   * SQLite: the page can draw from here on, its first statements wait for the worker.
+   */
+  onLockHeld?: () => void;
 }
 
 export interface StartedDatabaseWorker {
@@ -26,6 +31,7 @@ export class DatabaseWorkerHost {
   private held: HeldDatabaseLock | null = null;
   private waiting = false;
   private waitingListeners: (() => void)[] = [];
+  private heldListeners: (() => void)[] = [];
 
   constructor(
     private readonly lock: DatabaseLock,
@@ -37,6 +43,10 @@ export class DatabaseWorkerHost {
     const listener = options.onWaitingForLock;
     if (listener && this.waiting) listener();
     else if (listener && !this.held) this.waitingListeners.push(listener);
+    if (options.onLockHeld) {
+      if (this.held) options.onLockHeld();
+      else this.heldListeners.push(options.onLockHeld);
+    }
     this.started ??= this.takeOver().catch((error: unknown) => {
       this.started = null;
       throw error;
@@ -69,8 +79,14 @@ export class DatabaseWorkerHost {
       this.waiting = false;
     }
     this.waitingListeners = [];
+    // A tab that waits makes no worker: it keeps off the file pool until it holds the lock.
+    // The worker loads SQLite's wasm as it starts; the listeners (the page's first frame)
+    // run meanwhile instead of after it.
+    this.client ??= new DatabaseWorkerClient(this.createWorker());
+    const lockHeld = this.heldListeners;
+    this.heldListeners = [];
+    for (const listener of lockHeld) listener();
     try {
-      this.client ??= new DatabaseWorkerClient(this.createWorker());
       const { sqliteVersion } = await this.client.call({ kind: 'start' });
       this.held = held;
       return { client: this.client, sqliteVersion };
