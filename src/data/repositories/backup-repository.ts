@@ -1,3 +1,4 @@
+import { yieldToEventLoop } from '../../core/async/time-slice.ts';
 import type { AppDatabase } from '../database/app-database.ts';
 import type { AnyTable, DatabaseExecutor } from '../database/database-executor.ts';
 import { sql } from '../database/sql-fragment.ts';
@@ -60,7 +61,7 @@ export class BackupRepository {
     let data: JsonObject;
     try {
       codec = await loadBackupCodec();
-      data = codec.verifiedBackupData(text);
+      data = await codec.verifiedBackupData(text);
     } catch (error) {
       if (error instanceof BackupException) throw error;
       throw new BackupException(`The backup could not be checked: ${String(error)}`, {
@@ -68,6 +69,8 @@ export class BackupRepository {
       });
     }
     try {
+      // The checks and the conversion of every row are long steps; each gets a task of its own.
+      await yieldToEventLoop();
       return await this.restore(codec, codec.backupRestorePlan(data, this.database.tables));
     } catch (error) {
       if (error instanceof BackupException) throw error;

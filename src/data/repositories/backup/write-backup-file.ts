@@ -77,5 +77,7 @@ export async function writeBackupFile(
     out.push(']');
   }
   out.push('}}');
+  // Joining the pieces is the last long step; it gets a turn of its own.
+  await slice.check();
   return out.join('');
 }
