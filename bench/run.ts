@@ -11,12 +11,15 @@ import { completeAfterRestoreSuite } from './suites/complete-after-restore.ts';
 import { completeTaskSuite } from './suites/complete-task.ts';
 import { crossConnectionReEmissionSuite } from './suites/cross-connection-re-emission.ts';
 import { familyReEmissionSuite } from './suites/family-re-emission.ts';
+import { focusLagSuite } from './suites/focus-lag.ts';
+import { habitScreensSuite } from './suites/habit-screens.ts';
 import { firstPaintSuite } from './suites/first-paint.ts';
 import { firstVisitBytesSuite } from './suites/first-visit-bytes.ts';
 import { homeWidgetRefreshSuite } from './suites/home-widget-refresh.ts';
 import { lighthouseSuite } from './suites/lighthouse.ts';
 import { openDatabaseSuite } from './suites/open-database.ts';
 import { rescheduleRemindersSuite } from './suites/reschedule-reminders.ts';
+import { screensSuite } from './suites/screens.ts';
 import { searchSuite } from './suites/search.ts';
 import { selectRowsSuite } from './suites/select-rows.ts';
 import { settingsScreensSuite } from './suites/settings-screens.ts';
@@ -44,11 +47,14 @@ const suites: readonly Suite[] = [
   rescheduleRemindersSuite,
   statsSuite,
   searchSuite,
+  screensSuite,
   backupSuite,
   browserRoundTripSuite,
   workerReadsSuite,
   appStartSuite,
   settingsScreensSuite,
+  habitScreensSuite,
+  focusLagSuite,
   firstVisitBytesSuite,
   firstPaintSuite,
   lighthouseSuite,

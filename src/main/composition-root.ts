@@ -15,6 +15,7 @@ import { pageDatabaseWorker } from '../data/database/sqlite/browser/page-databas
 import { NotificationService } from '../notifications/notification-service.ts';
 import { BatteryOptimization } from '../notifications/permissions/battery-optimization.ts';
 import { BrowserAlarmManager } from '../platform/alarm/browser-alarm-manager.ts';
+import { BrowserAlertSound } from '../platform/alert-sound/browser-alert-sound.ts';
 import { BrowserAppLifecycle } from '../platform/app-lifecycle/browser-app-lifecycle.ts';
 import { BuildAppVersion } from '../platform/app-version/build-app-version.ts';
 import { BrowserDatabaseLock } from '../platform/database-lock/browser-database-lock.ts';
@@ -26,13 +27,16 @@ import { ChannelNames } from '../platform/method-channel/channel-names.ts';
 import type { MethodChannel } from '../platform/method-channel/method-channel.ts';
 import { BrowserNotificationSettingsPage } from '../platform/notification-settings/browser-notification-settings-page.ts';
 import { BrowserLocalNotifications } from '../platform/notifications/browser-local-notifications.ts';
+import { BrowserPageVisibility } from '../platform/page-visibility/browser-page-visibility.ts';
 import { BrowserTimeZones } from '../platform/time-zone/browser-time-zones.ts';
 import { BrowserUrlLauncher } from '../platform/url-launcher/browser-url-launcher.ts';
 import { BrowserWidgetStore } from '../platform/widget-store/browser-widget-store.ts';
 import type { WidgetStore } from '../platform/widget-store/widget-store.ts';
+import { alertSoundProvider } from '../providers/alert-sound-provider.ts';
 import { appLifecycleProvider } from '../providers/app-lifecycle-provider.ts';
 import { notificationSettingsPageProvider } from '../providers/notification-settings-page-provider.ts';
 import { ProviderContainer } from '../providers/container/index.ts';
+import { pageVisibilityProvider } from '../providers/page-visibility-provider.ts';
 import { batteryOptimizationProvider } from '../providers/permission-providers.ts';
 import {
   appSettingsChannelProvider,
@@ -101,6 +105,8 @@ export function composeApp(): AppComposition {
       urlLauncherProvider.overrideWithValue(new BrowserUrlLauncher()),
       deviceFilesProvider.overrideWithValue(new BrowserDeviceFiles()),
       notificationSettingsPageProvider.overrideWithValue(new BrowserNotificationSettingsPage()),
+      alertSoundProvider.overrideWithValue(new BrowserAlertSound()),
+      pageVisibilityProvider.overrideWithValue(new BrowserPageVisibility()),
     ],
   });
 

@@ -384,6 +384,18 @@ describe('streak warning and notices', () => {
     await service.cancelFocusSessionComplete();
     expect(notifications.scheduled.size).toBe(0);
   });
+
+  it('cancels a pending focus notice only while its moment is still ahead', async () => {
+    setNow(new Date(2026, 5, 10, 10, 0));
+    const { service, notifications } = await started();
+    await service.scheduleFocusSessionComplete('Done', 'b', new Date(2026, 5, 10, 10, 25));
+    setNow(new Date(2026, 5, 10, 10, 25));
+    await service.cancelPendingFocusSessionComplete();
+    expect(notifications.scheduled.has(900003)).toBe(true);
+    setNow(new Date(2026, 5, 10, 10, 24, 59));
+    await service.cancelPendingFocusSessionComplete();
+    expect(notifications.scheduled.has(900003)).toBe(false);
+  });
 });
 
 describe('initialize', () => {

@@ -247,6 +247,24 @@ export class NotificationService {
   }
 
   /**
+   * Cancels the focus-session notice only while it is scheduled for a moment still ahead: one
+   * that is due or already shown announces a session that has just ended, and the user has not
+   * seen it yet when the app is in the background.
+   */
+  async cancelPendingFocusSessionComplete(): Promise<void> {
+    const id = NotificationIds.focusSessionComplete;
+    let pending;
+    try {
+      pending = await this.plugin.pendingRequests();
+    } catch (error) {
+      logFailure('pendingRequests', error);
+      return;
+    }
+    const now = this.now().getTime();
+    if (pending.some((p) => p.id === id && p.at.instant.getTime() > now)) await this.cancel(id);
+  }
+
+  /**
    * The local date-time on the calendar day of `date` (its time of day is ignored) at the hour
    * and minute of `time`, seconds zero; at 22:00 without a time.
    */

@@ -137,3 +137,40 @@ describe('a restored profile stays one the app can export and import again', () 
     },
   );
 });
+
+describe('a restored profile at the top of the bounds', () => {
+  it.each([
+    { level: TOP_LEVEL, xp: levelSpan(TOP_LEVEL) - 10 },
+    { level: TOP_LEVEL - 1, xp: levelSpan(TOP_LEVEL - 1) - 1 },
+  ])('level $level with xp $xp: three completions, export, import', async (profile) => {
+    f = repositoryTestFixture(TODAY);
+    const backups = new BackupRepository(f.db);
+    await backups.importBackupJson(
+      fileText({
+        tasks: [0, 1, 2].map((priority) => ({
+          id: priority + 1,
+          title: `task ${priority + 1}`,
+          date: '2026-06-10T09:00:00.000',
+          priority,
+        })),
+        userProfile: [{ id: 1, name: 'Ayu', ...profile }],
+      }),
+    );
+    const tasks = new TaskRepository({
+      database: f.db,
+      gamification: f.gamification,
+      notifications: f.notifications,
+      homeWidgets: f.homeWidgets,
+      settings: f.settings,
+      now: f.clock.now,
+    });
+    for (const id of [1, 2, 3]) await tasks.completeTask(id);
+    const before = await f.xpState();
+    expect(before.level).toBeLessThanOrEqual(TOP_LEVEL);
+    expect(before.xp).toBeLessThan(levelSpan(before.level));
+
+    await backups.importBackupJson(await backups.exportBackupJson());
+    const after = await f.xpState();
+    expect({ level: after.level, xp: after.xp }).toEqual({ level: before.level, xp: before.xp });
+  });
+});

@@ -387,3 +387,28 @@ describe('HabitRepository queries', () => {
     ]);
   });
 });
+
+describe('HabitRepository refuses a habit id without a row', () => {
+  // A restore may replace the file while a view or the focus timer still holds an old id.
+  it.each<[string, (id: number) => Promise<void>]>([
+    ['completeHabitOnDate', (id) => repo.completeHabitToday(id)],
+    ['completeHabitOnDate', (id) => repo.toggleHabitToday(id)],
+    ['completeHabitOnDate', (id) => repo.completeHabitOnDate(id, YESTERDAY)],
+    ['uncompleteHabitOnDate', (id) => repo.uncompleteHabitToday(id)],
+    ['logProgress', (id) => repo.logProgress(id, 10)],
+  ])('%s writes nothing for a missing habit', async (operation, write) => {
+    await seedHabit();
+    await expect(write(404)).rejects.toThrow(`${operation}: there is no habit with id 404`);
+    expect(await f.db.select(f.db.habitLogs)).toEqual([]);
+    expect((await f.xpState()).events).toEqual([]);
+    expect(f.calls).toEqual([]);
+  });
+
+  it('a deactivated habit keeps its row, so its days can still be written', async () => {
+    const id = await seedHabit();
+    await repo.deactivateHabit(id);
+    await repo.logProgress(id, 5);
+    await repo.completeHabitToday(id);
+    expect(await logs(id)).toEqual(['11:done:5']);
+  });
+});

@@ -1,4 +1,5 @@
 import type { Subscribable } from '../../core/async/subscribable.ts';
+import { UnknownHabitError } from '../../core/errors/unknown-habit-error.ts';
 import { dateOnly, isSameDay } from '../../core/utils/calendar-day.ts';
 import { isHabitDueOnDate } from '../../core/utils/habit-due.ts';
 import { defineTexts } from '../../l10n/text-table.ts';
@@ -165,6 +166,7 @@ export class HabitRepository {
     const day = dateOnly(date);
     const isToday = isSameDay(day, this.now());
     await db.transaction(async (tx) => {
+      await this.requireHabit(tx, habitId, 'completeHabitOnDate');
       const log = await this.findLog(tx, habitId, day);
       if (log?.isCompleted) return;
       if (log) {
@@ -191,6 +193,7 @@ export class HabitRepository {
     const day = dateOnly(date);
     const isToday = isSameDay(day, this.now());
     const reopened = await db.transaction(async (tx) => {
+      await this.requireHabit(tx, habitId, 'uncompleteHabitOnDate');
       const log = await this.findLog(tx, habitId, day);
       if (!log?.isCompleted) return false;
       await tx.update(
@@ -230,6 +233,7 @@ export class HabitRepository {
     const db = this.database;
     const today = dateOnly(this.now());
     await db.transaction(async (tx) => {
+      await this.requireHabit(tx, habitId, 'logProgress');
       const log = await this.findLog(tx, habitId, today);
       if (log) {
         // Added in SQL, so the sum never rests on a value read earlier.
@@ -261,6 +265,20 @@ export class HabitRepository {
   watchActiveHabits(): Subscribable<Habit[]> {
     const db = this.database;
     return db.watchRows(db.habits, { where: sql`"is_active" = ${true}` });
+  }
+
+  /** The stored habit row of `habitId`, or null without one. */
+  findHabit(habitId: number): Promise<Habit | null> {
+    const db = this.database;
+    return db.selectOne(db.habits, { where: sql`"id" = ${habitId}` });
+  }
+
+  /** The habit row of `habitId`, live (an edit or a deactivation re-emits it); null without one. */
+  watchHabit(habitId: number): Subscribable<Habit | null> {
+    const db = this.database;
+    return db.watch([db.habits], (ex) =>
+      ex.selectOne(db.habits, { where: sql`"id" = ${habitId}` }),
+    );
   }
 
   /** The habit's log of `date`'s local day, or null while it has none. */
@@ -320,6 +338,20 @@ export class HabitRepository {
     }
     const { title, body, time } = reminder;
     await this.notifications.scheduleHabitReminder(habit, habit.id, title, body, time);
+  }
+
+  /**
+   * Refuses a write for a habit id that has no row (a restore replaced the file while a view
+   * or the focus timer held the old id): a log without its habit would make the next backup
+   * one that the app's own import refuses.
+   */
+  private async requireHabit(
+    executor: DatabaseExecutor,
+    habitId: number,
+    operation: string,
+  ): Promise<void> {
+    const row = await executor.selectOne(this.database.habits, { where: sql`"id" = ${habitId}` });
+    if (row === null) throw new UnknownHabitError(habitId, operation);
   }
 
   /** The log of one habit and day; `day` is a local midnight, as logs are stored. */

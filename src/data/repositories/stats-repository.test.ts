@@ -172,4 +172,15 @@ describe('StatsRepository.insight and logFocusSession', () => {
       [[25, null, true, new Date(2026, 11, 21, 10, 30, 15).getTime()]],
     );
   });
+
+  it('records a session of a known habit and refuses an unknown id, writing nothing', async () => {
+    const repo = setUp();
+    const read = await habit('Read');
+    await repo.logFocusSession(20, read);
+    await expect(repo.logFocusSession(20, read + 1)).rejects.toThrow(
+      `logFocusSession: there is no habit with id ${read + 1}`,
+    );
+    const sessions = await db.select(db.focusSessions);
+    expect(sessions.map((s) => [s.minutes, s.habitId])).toEqual([[20, read]]);
+  });
 });

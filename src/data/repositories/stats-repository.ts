@@ -1,4 +1,5 @@
 import type { Subscribable } from '../../core/async/subscribable.ts';
+import { UnknownHabitError } from '../../core/errors/unknown-habit-error.ts';
 import { addDays, dateOnly, daysBetween, isoWeekday } from '../../core/utils/calendar-day.ts';
 import type { AppDatabase } from '../database/app-database.ts';
 import { Value } from '../database/column-value.ts';
@@ -154,13 +155,24 @@ export class StatsRepository {
     return { bestWeekday, topHabitName: topHabit === null ? null : habits.get(topHabit)! };
   }
 
-  /** Records a finished focus session; a session of no minutes is not recorded. */
+  /**
+   * Records a finished focus session; a session of no minutes is not recorded. A habit id
+   * without a row is refused (UnknownHabitError) and nothing is written: the session would
+   * point at no habit, and the app's own import refuses such a backup.
+   */
   async logFocusSession(minutes: number, habitId: number | null): Promise<void> {
     if (minutes <= 0) return;
-    await this.database.insert(
-      this.database.focusSessions,
-      FocusSessionsCompanion.insert({ startedAt: this.now(), minutes, habitId: Value(habitId) }),
-    );
+    const db = this.database;
+    await db.transaction(async (tx) => {
+      if (habitId !== null) {
+        const habit = await tx.selectOne(db.habits, { where: sql`"id" = ${habitId}` });
+        if (habit === null) throw new UnknownHabitError(habitId, 'logFocusSession');
+      }
+      await tx.insert(
+        db.focusSessions,
+        FocusSessionsCompanion.insert({ startedAt: this.now(), minutes, habitId: Value(habitId) }),
+      );
+    });
   }
 }
 

@@ -35,5 +35,8 @@ it('keeps a render error inside its tab: the bar and the other tabs go on workin
   expect(within(tasks).getByRole('heading', { level: 1 }).textContent).toBe('Tasks drawn');
 
   fireEvent.click(screen.getByTestId(shellKeys.tabItem(3)));
-  expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Calendar');
+  // The calendar tab's code loads after the first paint.
+  expect((await screen.findByRole('heading', { level: 1 }, { timeout: 10_000 })).textContent).toBe(
+    'Calendar',
+  );
 });

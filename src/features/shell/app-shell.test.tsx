@@ -23,10 +23,14 @@ describe('AppShell', () => {
   it('mounts all four tabs at once and shows only the selected one', async () => {
     await renderShell();
     expect(shownPanels()).toBe('1000');
-    // Hidden tabs are mounted but out of reach of the pointer, the keyboard and screen readers.
+    // Hidden tabs are mounted but out of reach of the pointer, the keyboard and screen readers;
+    // the tasks tab's code comes in once the page is idle after the first frame.
     for (const i of [1, 2, 3]) {
       expect(panel(i).getAttribute('aria-hidden')).toBe('true');
-      expect(within(panel(i)).getByTestId('app-scaffold-title')).toBeTruthy();
+      // A lazy tab's first import can take a while in a busy test run.
+      expect(
+        await within(panel(i)).findByTestId('app-scaffold-title', {}, { timeout: 10_000 }),
+      ).toBeTruthy();
     }
     expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([
       'Home',

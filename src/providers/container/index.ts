@@ -1,5 +1,5 @@
 // The container without React: the provider graph, Node tests and the background entries use
-// it as is. The React binding (ProviderScope, useProvider, useNotifier) is in react.tsx, so
+// it as is. The React binding (ProviderScope, useProvider, useNotifier, useListenable) is in react.tsx, so
 // nothing that imports this index pulls React in.
 export {
   AsyncValue,
@@ -7,6 +7,8 @@ export {
   type AsyncState,
   type AsyncWhenOptions,
 } from './async-value.ts';
+export { ChangeNotifier, ValueNotifier, type Listenable } from './change-notifier.ts';
+export { ChangeNotifierProvider, changeNotifierProvider } from './change-notifier-provider.ts';
 export {
   ProviderContainer,
   type Invalidatable,

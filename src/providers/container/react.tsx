@@ -90,3 +90,5 @@ export const useWatch = useProvider;
 export function useNotifier<N>(provider: { readonly notifier: ProviderView<N> }): N {
   return useContainer().read(provider.notifier);
 }
+
+export { useListenable } from './use-listenable.ts';

@@ -8,6 +8,7 @@ import { makeTempDir, testSqliteDriver } from '../../data/database/testing.ts';
 import { NotificationService } from '../../notifications/notification-service.ts';
 import { BatteryOptimization } from '../../notifications/permissions/battery-optimization.ts';
 import { FakeNotificationSettingsPage } from '../../platform/notification-settings/fake-notification-settings-page.ts';
+import { FakeAlertSound } from '../../platform/alert-sound/fake-alert-sound.ts';
 import { FakeAppVersion } from '../../platform/app-version/fake-app-version.ts';
 import { FakeDeviceFiles } from '../../platform/files/fake-device-files.ts';
 import { FakeHttpClient } from '../../platform/http/fake-http-client.ts';
@@ -15,13 +16,16 @@ import { ChannelNames } from '../../platform/method-channel/channel-names.ts';
 import { FakeMethodChannel } from '../../platform/method-channel/fake-method-channel.ts';
 import { FakeLocalNotifications } from '../../platform/notifications/fake-local-notifications.ts';
 import { FakeTimeZones } from '../../platform/time-zone/fake-time-zones.ts';
+import { FakePageVisibility } from '../../platform/page-visibility/fake-page-visibility.ts';
 import { FakeUrlLauncher } from '../../platform/url-launcher/fake-url-launcher.ts';
 import { FakeWidgetStore } from '../../platform/widget-store/fake-widget-store.ts';
+import { alertSoundProvider } from '../alert-sound-provider.ts';
 import { appDatabaseProvider } from '../app-database-provider.ts';
 import { ProviderContainer, type AsyncValue, type Override } from '../container/index.ts';
 import { notificationServiceProvider } from '../notification-service-provider.ts';
 import { notificationSettingsPageProvider } from '../notification-settings-page-provider.ts';
 import { batteryOptimizationProvider } from '../permission-providers.ts';
+import { pageVisibilityProvider } from '../page-visibility-provider.ts';
 import {
   appSettingsChannelProvider,
   appVersionProvider,
@@ -43,6 +47,10 @@ export interface ProviderTestContainer {
   readonly http: FakeHttpClient;
   /** The installed version, "1.0.0" unless a test sets another. */
   readonly appVersion: FakeAppVersion;
+  /** The page's visibility: visible until a test hides it. */
+  readonly pageVisibility: FakePageVisibility;
+  /** The alert sound, with its call log. */
+  readonly alertSound: FakeAlertSound;
   /** Links opened in another app (map searches, download links), in order. */
   readonly urlLauncher: FakeUrlLauncher;
   /** The file picker and share sheet of backups. */
@@ -65,6 +73,8 @@ export function providerTestContainer(overrides: readonly Override[] = []): Prov
   const appSettings = new FakeMethodChannel(ChannelNames.appSettings);
   const http = new FakeHttpClient();
   const appVersion = new FakeAppVersion();
+  const pageVisibility = new FakePageVisibility();
+  const alertSound = new FakeAlertSound();
   const urlLauncher = new FakeUrlLauncher();
   const deviceFiles = new FakeDeviceFiles();
   const notificationSettingsPage = new FakeNotificationSettingsPage();
@@ -81,6 +91,8 @@ export function providerTestContainer(overrides: readonly Override[] = []): Prov
       notificationServiceProvider.overrideWithValue(notifications),
       httpClientProvider.overrideWithValue(http),
       appVersionProvider.overrideWithValue(appVersion),
+      pageVisibilityProvider.overrideWithValue(pageVisibility),
+      alertSoundProvider.overrideWithValue(alertSound),
       urlLauncherProvider.overrideWithValue(urlLauncher),
       deviceFilesProvider.overrideWithValue(deviceFiles),
       // The battery calls go over the same fake app-settings channel.
@@ -102,6 +114,8 @@ export function providerTestContainer(overrides: readonly Override[] = []): Prov
     appSettings,
     http,
     appVersion,
+    pageVisibility,
+    alertSound,
     urlLauncher,
     deviceFiles,
     notificationSettingsPage,

@@ -26,7 +26,7 @@ import {
   XpSource,
   type EnumMember,
 } from '../../models/enums.ts';
-import { levelSpan } from '../gamification/level-after-xp-change.ts';
+import { TOP_LEVEL, levelSpan } from '../gamification/level-after-xp-change.ts';
 import { BackupRow } from './backup-row.ts';
 
 /**
@@ -151,25 +151,19 @@ function cosmeticUnlockFrom(r: BackupRow): CosmeticUnlocksCompanion {
 }
 
 /**
- * The most XP a restored level may span. No person comes near it (level 10,000,000 is 5·10^15
- * XP above level 1), and a profile within it stays one every later award and export handles.
- */
-const MAX_LEVEL_SPAN = 1_000_000_000;
-const MAX_RESTORED_LEVEL = MAX_LEVEL_SPAN / levelSpan(1);
-
-/**
  * A restored profile holds what the app itself keeps: its XP below its level's span, which
  * every award and deduction keeps so (a completion then climbs at most one level), and a level
- * whose span stays within the bound. A file beyond them (xp 2^53 - 1 would make the next
- * completion climb thirteen million levels and write over a million cosmetic rows; level
- * 20,000,000 with xp 999,999,990 would export an xp the import refuses) is refused.
+ * no higher than the top level, where awards stop climbing. A file beyond them (xp 2^53 - 1
+ * would make the next completion climb thirteen million levels and write over a million
+ * cosmetic rows; level 20,000,000 with xp 999,999,990 would export an xp the import refuses)
+ * is refused.
  */
 function userProfileFrom(r: BackupRow): UserProfileCompanion {
   const level = r.atMost(
     'level',
     r.atLeast('level', r.intOr('level', 1), 1, ' is below 1.'),
-    MAX_RESTORED_LEVEL,
-    ` is above ${MAX_RESTORED_LEVEL}.`,
+    TOP_LEVEL,
+    ` is above ${TOP_LEVEL}.`,
   );
   const span = levelSpan(level);
   const xp = r.atMost('xp', r.count('xp', 0), span - 1, ` is not below ${span}, its level's span.`);

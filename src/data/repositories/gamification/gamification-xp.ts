@@ -6,7 +6,11 @@ import { UserProfileCompanion, type UserProfileData } from '../../database/table
 import { XpEventsCompanion } from '../../database/tables/xp-events.ts';
 import type { XpSource } from '../../models/enums.ts';
 import type { GamificationProfile } from './gamification-profile.ts';
-import { levelAfterXpChange, type MilestoneRange } from './level-after-xp-change.ts';
+import {
+  cappedAtTopLevel,
+  levelAfterXpChange,
+  type MilestoneRange,
+} from './level-after-xp-change.ts';
 
 /**
  * Awards and deductions of XP inside the caller's transaction: the profile's level and XP,
@@ -21,7 +25,7 @@ export class GamificationXp {
 
   async awardXp(tx: DatabaseExecutor, amount: number, source: XpSource): Promise<void> {
     const profile = await this.profile.ensureProfile(tx);
-    const next = levelAfterXpChange(profile, amount);
+    const next = cappedAtTopLevel(levelAfterXpChange(profile, amount), profile.level);
     if (next.milestonesReached) await this.unlockCosmetics(tx, next.milestonesReached);
     await this.writeXp(tx, profile, next.level, next.xp, amount, source);
   }

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { levelAfterXpChange } from './level-after-xp-change.ts';
+import {
+  TOP_LEVEL,
+  cappedAtTopLevel,
+  levelAfterXpChange,
+  levelSpan,
+} from './level-after-xp-change.ts';
 
 /** The walk one level at a time, as the rule reads; the closed form must agree with it. */
 function walked(level: number, xp: number, delta: number) {
@@ -105,5 +110,45 @@ describe('levelAfterXpChange', () => {
         }
       }
     }
+  });
+});
+
+describe('cappedAtTopLevel', () => {
+  const topSpan = levelSpan(TOP_LEVEL);
+  it.each([
+    // Reaching the top level is an ordinary climb.
+    {
+      level: TOP_LEVEL - 1,
+      xp: levelSpan(TOP_LEVEL - 1) - 1,
+      delta: 15,
+      want: { level: TOP_LEVEL, xp: 14, milestonesReached: { first: TOP_LEVEL, last: TOP_LEVEL } },
+    },
+    // At the top the XP fills the span and what passes it is lost.
+    {
+      level: TOP_LEVEL,
+      xp: topSpan - 10,
+      delta: 15,
+      want: { level: TOP_LEVEL, xp: topSpan - 1, milestonesReached: null },
+    },
+    // A row an older build stored with far more XP than its span climbs no further either.
+    {
+      level: TOP_LEVEL - 25,
+      xp: Number.MAX_SAFE_INTEGER,
+      delta: 15,
+      want: {
+        level: TOP_LEVEL,
+        xp: topSpan - 1,
+        milestonesReached: { first: TOP_LEVEL - 20, last: TOP_LEVEL },
+      },
+    },
+    // A row stored above the top level is not lowered by an award.
+    {
+      level: 2 * TOP_LEVEL,
+      xp: levelSpan(2 * TOP_LEVEL) - 1,
+      delta: 15,
+      want: { level: 2 * TOP_LEVEL, xp: levelSpan(2 * TOP_LEVEL) - 1, milestonesReached: null },
+    },
+  ])('level $level with $xp XP, award $delta', ({ level, xp, delta, want }) => {
+    expect(cappedAtTopLevel(levelAfterXpChange({ level, xp }, delta), level)).toEqual(want);
   });
 });

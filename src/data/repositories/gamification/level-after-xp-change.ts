@@ -20,6 +20,31 @@ export function levelSpan(level: number): number {
   return level * 100;
 }
 
+/**
+ * The highest level a profile climbs to. Its span is a billion XP and it lies 5·10^15 XP above
+ * level 1, so no person reaches it; without it a restore could accept no level bound that a
+ * later award from an accepted profile would not pass, and the app's own export would then be
+ * refused by its import.
+ */
+export const TOP_LEVEL = 10_000_000;
+
+/**
+ * An award's change held at the top level: what passes the top level's span is lost there,
+ * as what a deduction cannot take at level 1 is. A profile stored above the top level before
+ * it existed is not lowered by an award.
+ */
+export function cappedAtTopLevel(change: LevelChange, startLevel: number): LevelChange {
+  const top = Math.max(TOP_LEVEL, startLevel);
+  if (change.level <= top) return change;
+  const range = change.milestonesReached;
+  const last = Math.min(range?.last ?? 0, Math.floor(top / 10) * 10);
+  return {
+    level: top,
+    xp: levelSpan(top) - 1,
+    milestonesReached: range && range.first <= last ? { first: range.first, last } : null,
+  };
+}
+
 /** XP it takes to reach `level` from level 1: 50 × L × (L − 1). */
 function xpToReach(level: bigint): bigint {
   return 50n * level * (level - 1n);

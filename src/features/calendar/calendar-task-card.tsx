@@ -1,0 +1,96 @@
+import dragIndicator from '@material-symbols/svg-400/outlined/drag_indicator.svg?raw';
+import { useDraggable } from '@dnd-kit/core';
+import type { KeyboardEventHandler, MouseEventHandler, TouchEventHandler } from 'react';
+import type { Task } from '../../data/database/tables/tasks.ts';
+import { AppChip } from '../../core/widgets/app-chip.tsx';
+import { commonTexts } from '../../core/widgets/common-texts.ts';
+import { CompletionCheckbox } from '../../core/widgets/completion-checkbox.tsx';
+import { Icon } from '../../core/widgets/icon.tsx';
+import { TapCard } from '../../core/widgets/tap-card.tsx';
+import { useAppLocalizations } from '../../l10n/app-localizations-scope.tsx';
+import { formatTimeOfDay } from '../../l10n/date-format.ts';
+import { useTexts } from '../../l10n/use-texts.ts';
+import { useProvider } from '../../providers/container/react.tsx';
+import { taskRepositoryProvider } from '../../providers/repository-providers.ts';
+import { calendarTexts } from './calendar-texts.ts';
+import styles from './calendar.module.css';
+
+/** The draggable id of a task card. */
+export function calendarTaskDragId(taskId: number): string {
+  return `calendar-task-${taskId}`;
+}
+
+export interface CalendarTaskCardProps {
+  readonly task: Task;
+  readonly onOpen: (task: Task) => void;
+}
+
+/**
+ * A task of the selected day: its checkbox, title, priority and time. A tap opens its form; a
+ * mouse drag (or, on touch, a drag after a long press, so a swipe still scrolls the list)
+ * carries it onto a day of the grid; the move button does the same from the keyboard. While
+ * it is dragged the card stays in the list, faded.
+ */
+export function CalendarTaskCard({ task, onOpen }: CalendarTaskCardProps) {
+  const t = useTexts(calendarTexts);
+  const common = useTexts(commonTexts);
+  const locale = useAppLocalizations().localeName;
+  const repository = useProvider(taskRepositoryProvider);
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, isDragging } = useDraggable({
+    id: calendarTaskDragId(task.id),
+    data: { task },
+  });
+  const priority =
+    task.priority.name === 'high'
+      ? common.priorityHigh
+      : task.priority.name === 'medium'
+        ? common.priorityMedium
+        : common.priorityLow;
+  return (
+    <div
+      ref={setNodeRef}
+      className={styles.draggable}
+      data-dragging={isDragging}
+      onMouseDown={listeners?.onMouseDown as MouseEventHandler | undefined}
+      onTouchStart={listeners?.onTouchStart as TouchEventHandler | undefined}
+    >
+      <TapCard
+        testId={`calendar_task_card_${task.id}`}
+        onTap={() => onOpen(task)}
+        leading={
+          <CompletionCheckbox
+            checked={task.isCompleted}
+            label={task.title}
+            onChecked={() => repository.completeTask(task.id)}
+            onUnchecked={() => repository.uncompleteTask(task.id)}
+          />
+        }
+        trailing={
+          <button
+            ref={setActivatorNodeRef}
+            type="button"
+            {...attributes}
+            aria-label={t.moveTask(task.title)}
+            title={t.moveTask(task.title)}
+            className={styles.moveHandle}
+            onKeyDown={listeners?.onKeyDown as KeyboardEventHandler | undefined}
+          >
+            <Icon svg={dragIndicator} size={20} />
+          </button>
+        }
+      >
+        <span className={styles.cardText}>
+          <span className={styles.cardTitle} data-done={task.isCompleted} data-part="title">
+            {task.title}
+          </span>
+          <span className={styles.cardMeta}>
+            <AppChip label={priority} priority={task.priority} />
+            {task.time !== null && (
+              <span className={styles.cardTime}>{formatTimeOfDay(task.time, locale)}</span>
+            )}
+          </span>
+        </span>
+      </TapCard>
+    </div>
+  );
+}
