@@ -13,6 +13,7 @@ import { FakeMethodChannel } from '../../platform/method-channel/fake-method-cha
 import { FakeLocalNotifications } from '../../platform/notifications/fake-local-notifications.ts';
 import { FakeTimeZones } from '../../platform/time-zone/fake-time-zones.ts';
 import { notificationServiceProvider } from '../../providers/notification-service-provider.ts';
+import { pomodoroControllerProvider } from '../../providers/pomodoro-providers.ts';
 import {
   backupRepositoryProvider,
   habitRepositoryProvider,
@@ -143,6 +144,35 @@ describe('refreshAfterRestore', () => {
       expect(timer.cancel).toHaveBeenCalledTimes(cancelled ? 1 : 0);
     },
   );
+
+  it('stops the app’s running focus session linked to a habit, and its end notice', async () => {
+    const habits = app.container.read(habitRepositoryProvider);
+    const habitId = await habits.createHabit({
+      name: 'Read',
+      frequency: HabitFrequency.daily,
+      scheduledTime: null,
+      hasProgress: true,
+      targetMinutes: 30,
+      customDaysOfWeek: null,
+      customInterval: null,
+      customDayOfMonth: null,
+      customFrequencyType: null,
+    });
+    const timer = app.container.read(pomodoroControllerProvider);
+    timer.setHabitMode(true);
+    timer.selectHabit((await habits.findHabit(habitId))!);
+    await timer.start('Focus done', 'Nice work');
+    expect(timer.isRunning).toBe(true);
+    expect(plugin.scheduled.has(NotificationIds.focusSessionComplete)).toBe(true);
+
+    const result = await app.container
+      .read(backupRepositoryProvider)
+      .importBackupJson(await backupFromAnotherPhone());
+    await refreshAfterRestore(result, restoreFollowUps(app.container));
+
+    expect(timer.isIdle).toBe(true);
+    expect(plugin.scheduled.has(NotificationIds.focusSessionComplete)).toBe(false);
+  });
 
   it('logs a failed refresh and still runs the ones after it', async () => {
     const log = captureDebugLog();

@@ -1,6 +1,7 @@
 import type { ProviderContainer } from '../../providers/container/index.ts';
 import { homeWidgetServiceProvider } from '../../providers/home-widget-service-provider.ts';
 import { notificationServiceProvider } from '../../providers/notification-service-provider.ts';
+import { pomodoroControllerProvider } from '../../providers/pomodoro-providers.ts';
 import {
   dailyMaintenanceServiceProvider,
   gamificationRepositoryProvider,
@@ -14,8 +15,6 @@ export function restoreFollowUps(container: Pick<ProviderContainer, 'read'>): Re
     maintenance: container.read(dailyMaintenanceServiceProvider),
     gamification: container.read(gamificationRepositoryProvider),
     homeWidgets: container.read(homeWidgetServiceProvider),
-    // SEAM(pomodoroControllerProvider): the focus timer lands with the habits and focus
-    // screens; until then no session can run, so there is none to stop.
-    focusTimer: null,
+    focusTimer: container.read(pomodoroControllerProvider),
   };
 }

@@ -1,4 +1,5 @@
 import type { ProviderContainer } from '../../providers/container/index.ts';
+import { pomodoroControllerProvider } from '../../providers/pomodoro-providers.ts';
 import {
   dailyMaintenanceServiceProvider,
   gamificationRepositoryProvider,
@@ -14,8 +15,6 @@ export function notificationToggleServices(
     settings: container.read(settingsRepositoryProvider),
     maintenance: container.read(dailyMaintenanceServiceProvider),
     gamification: container.read(gamificationRepositoryProvider),
-    // SEAM(pomodoroControllerProvider): the focus timer lands with the habits and focus
-    // screens; until then no session runs whose notice could follow the switch.
-    focusTimer: null,
+    focusTimer: container.read(pomodoroControllerProvider),
   };
 }

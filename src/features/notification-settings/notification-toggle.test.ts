@@ -9,6 +9,7 @@ import { FakeMethodChannel } from '../../platform/method-channel/fake-method-cha
 import { FakeLocalNotifications } from '../../platform/notifications/fake-local-notifications.ts';
 import { FakeTimeZones } from '../../platform/time-zone/fake-time-zones.ts';
 import { notificationServiceProvider } from '../../providers/notification-service-provider.ts';
+import { pomodoroControllerProvider } from '../../providers/pomodoro-providers.ts';
 import {
   dailyMaintenanceServiceProvider,
   gamificationRepositoryProvider,
@@ -25,6 +26,7 @@ import {
   type NotificationFlag,
   type NotificationToggleServices,
 } from './notification-toggle.ts';
+import { notificationToggleServices } from './notification-toggle-services.ts';
 
 const at = (h: number) => new Date(2025, 5, 12, h);
 
@@ -152,6 +154,20 @@ describe('applyNotificationToggle', () => {
     await vi.waitFor(() => expect(started).toEqual(['reschedule', 'warning']));
     release();
     await done;
+  });
+
+  it('cancels a running session’s end notice when Focus session goes off, and schedules it again', async () => {
+    const timer = app.container.read(pomodoroControllerProvider);
+    await timer.start('Focus done', 'Nice work');
+    const id = NotificationIds.focusSessionComplete;
+    expect(plugin.scheduled.has(id)).toBe(true);
+    const services = notificationToggleServices(app.container);
+
+    await applyNotificationToggle('notifyFocusSession', false, services);
+    expect(plugin.scheduled.has(id)).toBe(false);
+    await applyNotificationToggle('notifyFocusSession', true, services);
+    expect(plugin.scheduled.has(id)).toBe(true);
+    await timer.cancel();
   });
 
   it.each(notificationFlags)('after a failed write of %s nothing follows', async (flag) => {
