@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { ProfileKeys } from '../src/features/profile/profile-keys.ts';
 import { seriousViolations } from './support/accessibility.ts';
-import { openFromMore, openShell, screenOf } from './support/app-page.ts';
+import { openFromMore, openShell, openTab, screenOf } from './support/app-page.ts';
 import { BACKUP_PROFILE, contentOf, makeBackup } from './support/backup-fixture.ts';
 import { exportBackup, pickFilesThroughInput, restoreBackup } from './support/backup-steps.ts';
 import { shoot } from './support/screen-shots.ts';
@@ -46,6 +46,13 @@ async function expectRestoredProfile(page: Page, shot?: string): Promise<void> {
   await back(page);
 }
 
+/** The restored habit on the habits tab (the home and tasks tabs are not built yet). */
+async function expectRestoredHabit(page: Page): Promise<void> {
+  await openTab(page, 'habits');
+  await expect(page.getByText(BACKUP_PROFILE.habit, { exact: true }).first()).toBeVisible();
+  await openTab(page, 'home');
+}
+
 const snackbar = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 test('a backup restored on one profile, exported and restored on a fresh one keeps the same data', async ({
@@ -78,6 +85,7 @@ test('a backup restored on one profile, exported and restored on a fresh one kee
   await back(second.page);
   await back(second.page);
   await expectRestoredProfile(second.page);
+  await expectRestoredHabit(second.page);
   await second.context.close();
 });
 
