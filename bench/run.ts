@@ -18,6 +18,7 @@ import { firstVisitBytesSuite } from './suites/first-visit-bytes.ts';
 import { homeWidgetRefreshSuite } from './suites/home-widget-refresh.ts';
 import { lighthouseSuite } from './suites/lighthouse.ts';
 import { openDatabaseSuite } from './suites/open-database.ts';
+import { preparationWorkerTimeSuite } from './suites/preparation-worker-time.ts';
 import { rescheduleRemindersSuite } from './suites/reschedule-reminders.ts';
 import { screensSuite } from './suites/screens.ts';
 import { searchSuite } from './suites/search.ts';
@@ -53,6 +54,7 @@ const suites: readonly Suite[] = [
   workerReadsSuite,
   appStartSuite,
   settingsScreensSuite,
+  preparationWorkerTimeSuite,
   habitScreensSuite,
   focusLagSuite,
   firstVisitBytesSuite,

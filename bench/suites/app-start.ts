@@ -1,21 +1,21 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium, type BrowserContext } from '@playwright/test';
-import { preview, type Plugin } from 'vite';
+import { preview } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
 import {
   SCHEMA_VERSION,
   createAllStatements,
   createTables,
 } from '../../src/data/database/schema.ts';
-import type { BenchSeedHarness } from '../../e2e/harness/bench-seed.ts';
 import { PREPARATION_MEASURE } from '../../src/features/splash/preparation-measure.ts';
 import { timingOf } from '../harness.ts';
 import { seedDatabase } from '../seed.ts';
 import { benchPort } from '../bench-port.ts';
+import { importFile, seedFiles, startBrowserArgs } from '../browser-start.ts';
 import type { Suite } from './suite.ts';
 
 /** The port of the server this suite starts: BENCH_START_PORT, else 4319. */
@@ -46,44 +46,6 @@ function namedEmptyDatabase(directory: string, today: Date): string {
   })();
   db.close();
   return path;
-}
-
-/** Replaces the origin's database file with `file`, through the seed harness page. */
-async function importFile(context: BrowserContext, name: SeedName): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(`${ORIGIN}/e2e/harness/bench-seed.html`);
-  await page.evaluate(
-    (url) =>
-      (window as unknown as { benchSeedHarness: BenchSeedHarness }).benchSeedHarness.importDatabase(
-        url,
-      ),
-    `${ORIGIN}${SEED_PATH}${name}.sqlite`,
-  );
-  await page.close();
-}
-
-type SeedName = 'large' | 'floor';
-const SEED_PATH = '/bench-seed/';
-
-/** Serves the two database files beside the build, for the seed harness page to fetch. */
-function seedFiles(files: Record<SeedName, string>): Plugin {
-  return {
-    name: 'bench-seed-files',
-    configurePreviewServer(server) {
-      server.middlewares.use(SEED_PATH, (request, response) => {
-        const name = request.url?.replace(/^\//, '').replace(/\.sqlite$/, '') as SeedName;
-        const file = files[name];
-        if (file === undefined) {
-          response.statusCode = 404;
-          response.end();
-          return;
-        }
-        response.setHeader('Content-Type', 'application/octet-stream');
-        response.setHeader('Cache-Control', 'no-store');
-        response.end(readFileSync(file));
-      });
-    },
-  };
 }
 
 /**
@@ -168,13 +130,7 @@ export const appStartSuite: Suite = {
     const browser = await chromium.launchPersistentContext(join(profile, 'chromium'), {
       executablePath: chromiumPath(),
       timezoneId: 'Europe/Berlin',
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: startBrowserArgs,
     });
     try {
       const runs = {
@@ -187,7 +143,7 @@ export const appStartSuite: Suite = {
           pair % 2 === 0 ? (['large', 'floor'] as const) : (['floor', 'large'] as const);
         for (const cpu of [1, 4] as const) {
           for (const side of order) {
-            await importFile(browser, side);
+            await importFile(browser, ORIGIN, side);
             const times = await startToShell(browser, cpu);
             if (pair >= 0) runs[cpu][side].push(times);
           }
