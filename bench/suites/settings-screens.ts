@@ -12,11 +12,12 @@ import {
   createAllStatements,
   createTables,
 } from '../../src/data/database/schema.ts';
+import { benchPort } from '../bench-port.ts';
 import { timingOf } from '../harness.ts';
 import { seedDatabase } from '../seed.ts';
 import type { Suite } from './suite.ts';
 
-const PORT = Number(process.env.BENCH_SETTINGS_PORT ?? 4322);
+const PORT = benchPort('BENCH_SETTINGS_PORT', 4323);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const SEED_PATH = '/bench-seed/';
 const PROFILE_OPENINGS = 5;
