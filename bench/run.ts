@@ -24,6 +24,7 @@ import { rescheduleRemindersSuite } from './suites/reschedule-reminders.ts';
 import { screensSuite } from './suites/screens.ts';
 import { searchSuite } from './suites/search.ts';
 import { selectRowsSuite } from './suites/select-rows.ts';
+import { settingsScreensSuite } from './suites/settings-screens.ts';
 import { statsSuite } from './suites/stats.ts';
 import { streakRepairSuite } from './suites/streak-repair.ts';
 import type { Suite } from './suites/suite.ts';
@@ -53,6 +54,7 @@ const suites: readonly Suite[] = [
   browserRoundTripSuite,
   workerReadsSuite,
   appStartSuite,
+  settingsScreensSuite,
   preparationWorkerTimeSuite,
   homeTickSuite,
   habitScreensSuite,

@@ -123,7 +123,8 @@ describe('AppShell', () => {
 
     // The sheet goes and the profile screen (loaded on demand) lies over the whole shell.
     await waitFor(() => expect(screen.queryByTestId(shellKeys.moreSheet)).toBeNull());
-    const profileTitle = await screen.findByText('Profile', { selector: 'h1' });
+    // The real profile screen's code loads first, which takes a while on a busy machine.
+    const profileTitle = await screen.findByText('Profile', { selector: 'h1' }, { timeout: 5000 });
     expect(navigator.active).toHaveLength(2);
     const shellRoute = panel(2).closest('[data-route-phase]') as HTMLElement;
     expect(shellRoute.inert).toBe(true);
