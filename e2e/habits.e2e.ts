@@ -15,6 +15,7 @@ import {
 import {
   createHabit,
   habitCard,
+  habitsTab,
   openHabitDetail,
   renameFromDetail,
   setHabitDone,
@@ -33,7 +34,7 @@ test('a custom habit: created, ticked on the tab, its detail, edited twice with 
   const errors = collectPageErrors(page);
   await openShell(page, { language: 'en' });
   await openTab(page, 'habits');
-  await expect(page.getByText('No active habits yet')).toBeVisible();
+  await expect(habitsTab(page).getByText('No active habits yet')).toBeVisible();
   await expectAccessible(page, 'the empty habits tab');
 
   const today = await todayWeekday(page);
@@ -117,5 +118,5 @@ test('deleting a habit from its detail keeps it out of the tab, after a cancel f
   await detail.getByTestId(HabitDetailKeys.delete).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Hapus' }).click();
   await expect(screenOf(page, 'habit-detail')).toHaveCount(0);
-  await expect(page.getByText('Belum ada habit aktif')).toBeVisible();
+  await expect(habitsTab(page).getByText('Belum ada habit aktif')).toBeVisible();
 });
