@@ -15,8 +15,7 @@ import {
   PomodoroKeys,
   pomodoroDurationChipKey,
 } from '../../src/features/pomodoro/pomodoro-keys.ts';
-import { shellKeys } from '../../src/features/shell/shell-keys.ts';
-import { expectScreen, screenOf, TABS } from './app-page.ts';
+import { expectScreen, screenOf } from './app-page.ts';
 import { pickTime } from './kit-steps.ts';
 
 export interface HabitFields {
@@ -30,11 +29,6 @@ export interface HabitFields {
 /** The weekday index (0 Monday … 6 Sunday) of the page's today. */
 export async function todayWeekday(page: Page): Promise<number> {
   return page.evaluate(() => (new Date().getDay() + 6) % 7);
-}
-
-/** The habits tab's panel (the home tab, kept alive beside it, shows some of the same texts). */
-export function habitsTab(page: Page): Locator {
-  return page.getByTestId(shellKeys.tabPanel(TABS.indexOf('habits')));
 }
 
 /** The card of the habit named `name` on the habits tab. */
