@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { precacheManifestPlugin } from './scripts/precache-manifest-plugin.ts';
 import { versionManifestPlugin } from './scripts/version-manifest-plugin.ts';
 import { mascotAssetsPlugin } from './scripts/mascot-assets-plugin.ts';
+import { licencePagePlugins } from './scripts/licence-page-plugin.ts';
 
 /** Pages of the app itself; each is its own entry of the build. */
 const appPages: Record<string, string> = {
@@ -72,16 +73,20 @@ const packageVersion = (
   }
 ).version;
 
+/** The licence page lists the packages of the pages and of the database worker. */
+const licences = licencePagePlugins();
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    licences.page,
     versionManifestPlugin({ packageVersion }),
     mascotAssetsPlugin(),
     // Last, so that it lists the files of every plugin before it.
     precacheManifestPlugin({ workerFileName: 'sw.js' }),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: licences.worker },
   build: {
     target: 'es2022',
     // Every browser with the storage the app needs (OPFS access handles) preloads modules itself.

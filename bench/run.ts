@@ -13,6 +13,7 @@ import { crossConnectionReEmissionSuite } from './suites/cross-connection-re-emi
 import { familyReEmissionSuite } from './suites/family-re-emission.ts';
 import { focusLagSuite } from './suites/focus-lag.ts';
 import { habitScreensSuite } from './suites/habit-screens.ts';
+import { homeTickSuite } from './suites/home-tick.ts';
 import { firstPaintSuite } from './suites/first-paint.ts';
 import { firstVisitBytesSuite } from './suites/first-visit-bytes.ts';
 import { homeWidgetRefreshSuite } from './suites/home-widget-refresh.ts';
@@ -23,6 +24,7 @@ import { rescheduleRemindersSuite } from './suites/reschedule-reminders.ts';
 import { screensSuite } from './suites/screens.ts';
 import { searchSuite } from './suites/search.ts';
 import { selectRowsSuite } from './suites/select-rows.ts';
+import { settingsScreensSuite } from './suites/settings-screens.ts';
 import { statsSuite } from './suites/stats.ts';
 import { streakRepairSuite } from './suites/streak-repair.ts';
 import type { Suite } from './suites/suite.ts';
@@ -52,7 +54,9 @@ const suites: readonly Suite[] = [
   browserRoundTripSuite,
   workerReadsSuite,
   appStartSuite,
+  settingsScreensSuite,
   preparationWorkerTimeSuite,
+  homeTickSuite,
   habitScreensSuite,
   focusLagSuite,
   firstVisitBytesSuite,

@@ -72,13 +72,14 @@ test('the empty name is refused in the browser too, and Done opens the shell', a
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByTestId('shell-tab-bar')).toBeVisible();
   await expect(page.getByTestId(onboardingKeys.entrance)).toHaveCount(0);
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Home');
+  // Home greets the name given, trimmed.
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Hi, Ayu');
 });
 
 test('a tab keeps its scroll position while another tab is shown', async ({ page }) => {
   await openFrame(page, 'shell', 'light', 'en');
   const home = page.getByTestId('shell-tab-panel-0');
-  // The stand-in screen is short: make its tab tall enough to scroll.
+  // Make the tab tall enough to scroll, whatever home holds.
   await home.evaluate((panel) => {
     const filler = document.createElement('div');
     filler.style.height = '3000px';
@@ -86,9 +87,9 @@ test('a tab keeps its scroll position while another tab is shown', async ({ page
     panel.scrollTop = 700;
   });
   await page.getByRole('button', { name: 'Tasks' }).click();
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Tasks');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Tasks — Today');
   await page.getByRole('button', { name: 'Home' }).click();
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Home');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(/^Hi, /);
   expect(await home.evaluate((panel) => panel.scrollTop)).toBe(700);
 });
 

@@ -25,6 +25,7 @@ import { BroadcastMethodChannel } from '../platform/method-channel/broadcast-met
 import { BrowserAppSettingsChannel } from '../platform/method-channel/browser-app-settings-channel.ts';
 import { ChannelNames } from '../platform/method-channel/channel-names.ts';
 import type { MethodChannel } from '../platform/method-channel/method-channel.ts';
+import { BrowserNotificationSettingsPage } from '../platform/notification-settings/browser-notification-settings-page.ts';
 import { BrowserLocalNotifications } from '../platform/notifications/browser-local-notifications.ts';
 import { BrowserPageVisibility } from '../platform/page-visibility/browser-page-visibility.ts';
 import { BrowserTimeZones } from '../platform/time-zone/browser-time-zones.ts';
@@ -33,6 +34,7 @@ import { BrowserWidgetStore } from '../platform/widget-store/browser-widget-stor
 import type { WidgetStore } from '../platform/widget-store/widget-store.ts';
 import { alertSoundProvider } from '../providers/alert-sound-provider.ts';
 import { appLifecycleProvider } from '../providers/app-lifecycle-provider.ts';
+import { notificationSettingsPageProvider } from '../providers/notification-settings-page-provider.ts';
 import { ProviderContainer } from '../providers/container/index.ts';
 import { pageVisibilityProvider } from '../providers/page-visibility-provider.ts';
 import { batteryOptimizationProvider } from '../providers/permission-providers.ts';
@@ -102,6 +104,7 @@ export function composeApp(): AppComposition {
       appLifecycleProvider.overrideWithValue(new BrowserAppLifecycle()),
       urlLauncherProvider.overrideWithValue(new BrowserUrlLauncher()),
       deviceFilesProvider.overrideWithValue(new BrowserDeviceFiles()),
+      notificationSettingsPageProvider.overrideWithValue(new BrowserNotificationSettingsPage()),
       alertSoundProvider.overrideWithValue(new BrowserAlertSound()),
       pageVisibilityProvider.overrideWithValue(new BrowserPageVisibility()),
     ],

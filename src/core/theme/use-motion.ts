@@ -3,10 +3,19 @@ import { motionDuration } from './motion.ts';
 
 const query = '(prefers-reduced-motion: reduce)';
 
+let cached: { readonly match: Window['matchMedia']; readonly list: MediaQueryList } | null = null;
+
+/**
+ * The one query list, made once: every checkbox, button and entrance asks on each render, and
+ * a new `matchMedia` each time cost a list per view per frame. A replaced `matchMedia` (a
+ * test's fake) gets a list of its own.
+ */
 function mediaQuery(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(query)
-    : null;
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null;
+  if (cached?.match !== window.matchMedia) {
+    cached = { match: window.matchMedia, list: window.matchMedia(query) };
+  }
+  return cached.list;
 }
 
 function subscribe(onChange: () => void): () => void {

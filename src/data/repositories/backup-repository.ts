@@ -1,18 +1,15 @@
+import { yieldToEventLoop } from '../../core/async/time-slice.ts';
 import type { AppDatabase } from '../database/app-database.ts';
 import type { AnyTable, DatabaseExecutor } from '../database/database-executor.ts';
 import { sql } from '../database/sql-fragment.ts';
-import type { RowMethods } from '../database/table.ts';
 import { BackupException } from '../models/backup/backup-exception.ts';
-import {
-  BACKUP_FILE_VERSION,
-  BACKUP_TABLE_KEYS,
-  type BackupFile,
-} from '../models/backup/backup-file.ts';
+import { BACKUP_TABLE_KEYS } from '../models/backup/backup-file.ts';
 import type { BackupRestoreResult } from '../models/backup/backup-restore-result.ts';
-import type { JsonObject, JsonValue } from '../models/backup/json-value.ts';
+import type { JsonObject } from '../models/backup/json-value.ts';
 import { backupChecksum } from './backup/backup-checksum.ts';
 import type { BackupCodec } from './backup/backup-codec.ts';
 import type { RestoreStep } from './backup/backup-restore-plan.ts';
+import type { ExportedTable } from './backup/write-backup-file.ts';
 
 /** The backup code, loaded when the first backup is made or read rather than with the app. */
 async function loadBackupCodec(): Promise<BackupCodec> {
@@ -39,27 +36,18 @@ export class BackupRepository {
    * caller.
    */
   async exportBackupJson(): Promise<string> {
-    const { backupRowJson, formatExportedAt, writeJson } = await loadBackupCodec();
+    const { formatExportedAt, writeBackupFile } = await loadBackupCodec();
     const db = this.database;
     const snapshot = await db.transaction(async (tx) => {
-      const tables: { readonly table: AnyTable; readonly rows: readonly RowMethods[] }[] = [];
+      const tables: ExportedTable[] = [];
       for (const key of BACKUP_TABLE_KEYS) {
         const table: AnyTable = db.tables[key];
-        tables.push({ table, rows: await tx.select(table) });
+        tables.push({ key, table, rows: await tx.select(table) });
       }
       return tables;
     });
-    const data: Record<string, JsonValue> = {};
-    snapshot.forEach(({ table, rows }, i) => {
-      data[BACKUP_TABLE_KEYS[i]!] = rows.map((row) => backupRowJson(table, row));
-    });
-    const file: BackupFile = {
-      version: BACKUP_FILE_VERSION,
-      exportedAt: formatExportedAt(new Date()),
-      checksum: BackupRepository.checksumOf(data),
-      data,
-    };
-    return writeJson(file, { sortKeys: false });
+    // Written in time slices, so a large export does not hold the page for long.
+    return writeBackupFile(snapshot, formatExportedAt(new Date()));
   }
 
   /**
@@ -73,7 +61,7 @@ export class BackupRepository {
     let data: JsonObject;
     try {
       codec = await loadBackupCodec();
-      data = codec.verifiedBackupData(text);
+      data = await codec.verifiedBackupData(text);
     } catch (error) {
       if (error instanceof BackupException) throw error;
       throw new BackupException(`The backup could not be checked: ${String(error)}`, {
@@ -81,6 +69,8 @@ export class BackupRepository {
       });
     }
     try {
+      // The checks and the conversion of every row are long steps; each gets a task of its own.
+      await yieldToEventLoop();
       return await this.restore(codec, codec.backupRestorePlan(data, this.database.tables));
     } catch (error) {
       if (error instanceof BackupException) throw error;

@@ -334,6 +334,33 @@ describe('TaskRepository.updateTask', () => {
     expect(f.calls).toEqual([`cancelTaskReminder(${id})`, 'refreshAll']);
     expect(f.taskReminders).toEqual([]);
   });
+
+  it.each([
+    { name: 'completed meanwhile', complete: true, reminder: 'cancelTaskReminder' },
+    { name: 'reopened meanwhile', complete: false, reminder: 'scheduleTaskReminder' },
+  ])(
+    'keepStoredCompletion keeps a state $name, with its XP and the matching reminder',
+    async ({ complete, reminder }) => {
+      const id = await seedTask({ priority: TaskPriority.low }, ['only line']);
+      if (!complete) await repo.completeTask(id);
+      const formCopy = (await task(id))!;
+      const [line] = await lineIds(id);
+      // The checklist of the open form flips the task, moving XP.
+      await repo.toggleSubtask(line!, complete);
+      const xpBefore = await f.xpState();
+      f.calls.length = 0;
+
+      await repo.updateTask(formCopy.copyWith({ title: 'Renamed', priority: TaskPriority.high }), {
+        keepStoredCompletion: true,
+      });
+
+      expect(await task(id)).toMatchObject({ title: 'Renamed', isCompleted: complete });
+      // A completed task changing priority books its difference; an open one moves nothing.
+      const adjustment = complete ? ['10 adjustment'] : [];
+      expect((await f.xpState()).events).toEqual([...xpBefore.events, ...adjustment]);
+      expect(f.calls).toEqual([`${reminder}(${id})`, 'refreshAll']);
+    },
+  );
 });
 
 describe('TaskRepository after a rolled-back transaction', () => {
@@ -659,6 +686,29 @@ describe('TaskRepository queries', () => {
     stop();
     expect(seen.at(0)).toBe(false);
     expect(seen.at(-1)).toBe(true);
+  });
+
+  it("counts the checklist lines of the day's tasks in one live query, and follows a completion", async () => {
+    const packed = await seedTask({ title: 'Pack' }, ['a', 'b', 'c']);
+    await seedTask({ title: 'No lines' });
+    // Late on the same calendar day, and early on the next: only the first counts.
+    const late = await seedTask({ date: new Date(2026, 2, 11, 23, 59) }, ['x']);
+    await seedTask({ date: new Date(2026, 2, 12, 0, 0) }, ['y', 'z']);
+    const [a] = await lineIds(packed);
+    await repo.toggleSubtask(a!, true);
+
+    const seen: string[] = [];
+    const show = (counts: Map<number, { done: number; total: number }>) =>
+      [...counts].map(([id, c]) => `${id}:${c.done}/${c.total}`).join(' ');
+    const stop = repo.watchSubtaskCountsForDate(TODAY).subscribe({
+      next: (counts) => seen.push(show(counts)),
+    });
+    await firstValue(repo.watchSubtaskCountsForDate(TODAY));
+    await repo.completeTask(packed);
+    await firstValue(repo.watchSubtaskCountsForDate(TODAY));
+    stop();
+    expect(seen.at(0)).toBe(`${packed}:1/3 ${late}:0/1`);
+    expect(seen.at(-1)).toBe(`${packed}:3/3 ${late}:0/1`);
   });
 
   it('the tasks of a month run from its first day to the first of the next, also in December', async () => {

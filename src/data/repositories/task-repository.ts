@@ -71,6 +71,15 @@ const reminderTexts = defineTexts({
   id: { titlePrefix: 'Waktunya: ', body: 'Task ini dijadwalkan sekarang. Yuk selesaikan!' },
 });
 
+/** A task's checklist in figures: lines done and lines in all. */
+export interface SubtaskCounts {
+  readonly done: number;
+  readonly total: number;
+}
+
+/** A date-time as the tables store it: whole seconds since the epoch. */
+const unixSeconds = (date: Date) => Math.trunc(date.getTime() / 1000);
+
 /** What `toggleSubtask` did to the parent task, which decides the effects after the commit. */
 type SubtaskOutcome =
   | { readonly kind: 'none' }
@@ -131,13 +140,24 @@ export class TaskRepository {
   /**
    * Replaces the whole stored row by `task`. A completed task whose priority changes gets the
    * XP difference; a change of `isCompleted` here moves no XP.
+   *
+   * With `keepStoredCompletion` the stored completion state is written instead of the given
+   * one, read in the same transaction: an edit form's copy of the task may be older than a
+   * completion its checklist made meanwhile, which must not be undone without its XP.
    */
-  async updateTask(task: Task): Promise<void> {
+  async updateTask(
+    given: Task,
+    options: { readonly keepStoredCompletion?: boolean } = {},
+  ): Promise<void> {
     const db = this.database;
+    let task = given;
     const replaced = await db.transaction(async (tx) => {
       // Read inside the transaction: two overlapping edits of one completed task must see each
       // other's priority, or both would book the same adjustment.
-      const stored = await this.findTask(tx, task.id);
+      const stored = await this.findTask(tx, given.id);
+      if (options.keepStoredCompletion === true && stored) {
+        task = given.copyWith({ isCompleted: stored.isCompleted });
+      }
       const changed = await tx.replace(db.tasks, task);
       if (
         changed &&
@@ -361,6 +381,29 @@ export class TaskRepository {
     const start = new Date(month.getFullYear(), month.getMonth(), 1);
     const end = new Date(month.getFullYear(), month.getMonth() + 1, 1);
     return db.watchRows(db.tasks, { where: sql`"date" >= ${start} AND "date" < ${end}` });
+  }
+
+  /**
+   * Done and total checklist lines of each task dated on `day`'s calendar date that has any,
+   * by task id, live: one query for a whole day's cards, where one query per card would all
+   * run again after every completion (which writes the checklist too).
+   */
+  watchSubtaskCountsForDate(day: Date): Subscribable<Map<number, SubtaskCounts>> {
+    const db = this.database;
+    const start = dateOnly(day);
+    const end = addDays(start, 1);
+    return db.watch([db.tasks, db.subtasks], async (ex) => {
+      const rows = await ex.customSelect(
+        'SELECT s."task_id" AS "taskId", COUNT(*) AS "total", ' +
+          'COALESCE(SUM(s."is_completed" <> 0), 0) AS "done" FROM "subtasks" s ' +
+          'JOIN "tasks" t ON t."id" = s."task_id" WHERE t."date" >= ? AND t."date" < ? ' +
+          'GROUP BY s."task_id"',
+        [unixSeconds(start), unixSeconds(end)],
+      );
+      return new Map(
+        rows.map((r) => [Number(r.taskId), { done: Number(r.done), total: Number(r.total) }]),
+      );
+    });
   }
 
   /** The task's checklist in its order. */

@@ -22,11 +22,12 @@ it('keeps a render error inside its tab: the bar and the other tabs go on workin
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   await renderScreen(<AppShell />, { reducedMotion: true });
   const tasks = screen.getByTestId(shellKeys.tabPanel(1));
-  expect(within(tasks).getByTestId('screen-error')).toBeTruthy();
+  // The tasks tab's code loads when the page is idle; then it fails to draw.
+  expect(await within(tasks).findByTestId('screen-error')).toBeTruthy();
   expect(
     within(screen.getByTestId(shellKeys.tabPanel(0))).getByRole('heading', { level: 1 })
       .textContent,
-  ).toBe('Home');
+  ).toBe('Hi, Mivu');
 
   fireEvent.click(screen.getByTestId(shellKeys.tabItem(1)));
   expect(screen.getByTestId(shellKeys.tabPanel(1)).dataset.shown).toBe('true');

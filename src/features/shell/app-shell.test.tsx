@@ -33,7 +33,7 @@ describe('AppShell', () => {
       ).toBeTruthy();
     }
     expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([
-      'Home',
+      'Hi, Mivu',
     ]);
 
     fireEvent.click(tab(3));
@@ -43,7 +43,7 @@ describe('AppShell', () => {
 
   it('keeps a tab as it was while another one is shown', async () => {
     await renderShell();
-    const homeTitle = within(panel(0)).getByTestId('app-scaffold-title');
+    const homeTitle = within(panel(0)).getByRole('heading', { level: 1 });
     panel(0).scrollTop = 120;
 
     fireEvent.click(tab(1));
@@ -52,7 +52,7 @@ describe('AppShell', () => {
 
     expect(shownPanels()).toBe('1000');
     // The same element, not a new one: the tab was never rebuilt.
-    expect(within(panel(0)).getByTestId('app-scaffold-title')).toBe(homeTitle);
+    expect(within(panel(0)).getByRole('heading', { level: 1 })).toBe(homeTitle);
     expect(panel(0).scrollTop).toBe(120);
   });
 
@@ -123,7 +123,8 @@ describe('AppShell', () => {
 
     // The sheet goes and the profile screen (loaded on demand) lies over the whole shell.
     await waitFor(() => expect(screen.queryByTestId(shellKeys.moreSheet)).toBeNull());
-    const profileTitle = await screen.findByText('Profile', { selector: 'h1' });
+    // The real profile screen's code loads first, which takes a while on a busy machine.
+    const profileTitle = await screen.findByText('Profile', { selector: 'h1' }, { timeout: 5000 });
     expect(navigator.active).toHaveLength(2);
     const shellRoute = panel(2).closest('[data-route-phase]') as HTMLElement;
     expect(shellRoute.inert).toBe(true);

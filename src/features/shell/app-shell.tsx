@@ -3,16 +3,15 @@ import calendarMonth from '@material-symbols/svg-400/outlined/calendar_month.svg
 import checklist from '@material-symbols/svg-400/outlined/checklist.svg?raw';
 import home from '@material-symbols/svg-400/outlined/home.svg?raw';
 import { memo, useCallback, useState, type ComponentType } from 'react';
+import { lazyScreen } from '../../core/widgets/navigator/lazy-screen.ts';
 import { useNavigator } from '../../core/widgets/navigator/use-navigator.ts';
 import { usePageTitle, useSnackbarInset } from '../../core/widgets/navigator/use-route.ts';
 import { useOverlay } from '../../core/widgets/overlay/use-overlay.ts';
 import { useTexts } from '../../l10n/use-texts.ts';
 import { ScreenErrorBoundary } from '../../core/widgets/screen-error-boundary.tsx';
-import { CalendarScreen } from '../calendar/calendar-screen.tsx';
-import { HabitsScreen } from '../habits/habits-screen.tsx';
 import { HomeScreen } from '../home/home-screen.tsx';
-import { TasksScreen } from '../tasks/tasks-screen.tsx';
 import styles from './app-shell.module.css';
+import { lazyTab, TabShownContext } from './lazy-tab.tsx';
 import { MoreSheet } from './more-sheet.tsx';
 import { PillTabBar } from './pill-tab-bar.tsx';
 import type { PillTabDestination } from './pill-tab-destination.ts';
@@ -22,12 +21,19 @@ import { shellTexts } from './shell-texts.ts';
 /** Snack bars float above the bar: its 16 px inset, its 62 px and 8 px of air. */
 export const shellSnackbarInset = 16 + 62 + 8;
 
-const tabScreens: readonly ComponentType[] = [
-  HomeScreen,
-  TasksScreen,
-  HabitsScreen,
-  CalendarScreen,
-];
+// Home is in the first visit; the other tabs' code loads once the page is idle after it (the
+// calendar's with its drag-and-drop library).
+const TasksTab = lazyTab(
+  lazyScreen(() => import('../tasks/tasks-screen.tsx').then((m) => m.TasksScreen)),
+);
+const HabitsTab = lazyTab(
+  lazyScreen(() => import('../habits/habits-screen.tsx').then((m) => m.HabitsScreen)),
+);
+const CalendarTab = lazyTab(
+  lazyScreen(() => import('../calendar/calendar-tab.tsx').then((m) => m.CalendarTab)),
+);
+
+const tabScreens: readonly ComponentType[] = [HomeScreen, TasksTab, HabitsTab, CalendarTab];
 
 /**
  * The main frame after start-up: the four tabs and the floating tab bar. Every tab is mounted
@@ -107,7 +113,9 @@ const TabPanel = memo(function TabPanel({ index, shown, screen: Screen }: TabPan
       {/* A tab that fails to draw shows the error panel alone; the bar and the other tabs go
           on working. */}
       <ScreenErrorBoundary>
-        <Screen />
+        <TabShownContext value={shown}>
+          <Screen />
+        </TabShownContext>
       </ScreenErrorBoundary>
     </div>
   );

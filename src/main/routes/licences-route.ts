@@ -1,4 +1,4 @@
-import { comingSoon } from './coming-soon.ts';
+import { lazyScreen } from '../../core/widgets/navigator/lazy-screen.ts';
 import type { RouteEntry } from '../../core/widgets/navigator/route-entry.ts';
 import { defineTexts } from '../../l10n/text-table.ts';
 import type { RouteArgs } from '../../routes/app-routes.ts';
@@ -9,6 +9,8 @@ const titles = defineTexts({
 });
 
 export const licencesRoute: RouteEntry<RouteArgs<'licences'>> = {
-  screen: comingSoon,
+  screen: lazyScreen(() =>
+    import('../../features/about/licences-screen.tsx').then((m) => m.LicencesScreen),
+  ),
   title: (_args, locale) => titles.of(locale).title,
 };

@@ -6,6 +6,8 @@
 import { AppDatabase } from '../../data/database/app-database.ts';
 import { makeTempDir, testSqliteDriver } from '../../data/database/testing.ts';
 import { NotificationService } from '../../notifications/notification-service.ts';
+import { BatteryOptimization } from '../../notifications/permissions/battery-optimization.ts';
+import { FakeNotificationSettingsPage } from '../../platform/notification-settings/fake-notification-settings-page.ts';
 import { FakeAlertSound } from '../../platform/alert-sound/fake-alert-sound.ts';
 import { FakeAppVersion } from '../../platform/app-version/fake-app-version.ts';
 import { FakeDeviceFiles } from '../../platform/files/fake-device-files.ts';
@@ -19,8 +21,10 @@ import { FakeUrlLauncher } from '../../platform/url-launcher/fake-url-launcher.t
 import { FakeWidgetStore } from '../../platform/widget-store/fake-widget-store.ts';
 import { alertSoundProvider } from '../alert-sound-provider.ts';
 import { appDatabaseProvider } from '../app-database-provider.ts';
+import { batteryOptimizationProvider } from '../permission-providers.ts';
 import { ProviderContainer, type AsyncValue, type Override } from '../container/index.ts';
 import { notificationServiceProvider } from '../notification-service-provider.ts';
+import { notificationSettingsPageProvider } from '../notification-settings-page-provider.ts';
 import { pageVisibilityProvider } from '../page-visibility-provider.ts';
 import {
   appSettingsChannelProvider,
@@ -51,6 +55,8 @@ export interface ProviderTestContainer {
   readonly urlLauncher: FakeUrlLauncher;
   /** The file picker and share sheet of backups. */
   readonly deviceFiles: FakeDeviceFiles;
+  /** Where the notification permission is changed ("siteSettings" unless a test sets another). */
+  readonly notificationSettingsPage: FakeNotificationSettingsPage;
   /**
    * A second database on the same file and the container's driver, as a background entry
    * run in the page (a widget tap, the midnight rollover) opens it: its writes re-run the
@@ -71,6 +77,7 @@ export function providerTestContainer(overrides: readonly Override[] = []): Prov
   const alertSound = new FakeAlertSound();
   const urlLauncher = new FakeUrlLauncher();
   const deviceFiles = new FakeDeviceFiles();
+  const notificationSettingsPage = new FakeNotificationSettingsPage();
   const notifications = new NotificationService({
     notifications: new FakeLocalNotifications(),
     timeZone: new FakeTimeZones(),
@@ -88,6 +95,10 @@ export function providerTestContainer(overrides: readonly Override[] = []): Prov
       alertSoundProvider.overrideWithValue(alertSound),
       urlLauncherProvider.overrideWithValue(urlLauncher),
       deviceFilesProvider.overrideWithValue(deviceFiles),
+      // Over the fake channel, which answers nothing: exempt and already prompted, so the home
+      // screen's battery prompt stays away unless a test scripts the channel.
+      batteryOptimizationProvider.overrideWithValue(new BatteryOptimization(appSettings)),
+      notificationSettingsPageProvider.overrideWithValue(notificationSettingsPage),
       ...overrides,
     ],
   });
@@ -108,6 +119,7 @@ export function providerTestContainer(overrides: readonly Override[] = []): Prov
     alertSound,
     urlLauncher,
     deviceFiles,
+    notificationSettingsPage,
     openOtherConnection() {
       const other = new AppDatabase(driver);
       others.push(other);

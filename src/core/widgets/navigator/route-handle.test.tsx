@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { Task } from '../../../data/database/tables/tasks.ts';
 import { TaskPriority } from '../../../data/models/enums.ts';
 import { goBack, renderScreen, settleUntil } from '../../../test-support/render-screen.tsx';
+import { appRouteTable } from '../../../main/routes/app-route-table.ts';
+import { comingSoon } from '../../../main/routes/coming-soon.ts';
 import { AppButton } from '../app-button.tsx';
 import { lazyScreen, readyScreen } from './lazy-screen.ts';
 import { useNavigator } from './use-navigator.ts';
@@ -112,7 +114,12 @@ describe('route table', () => {
     { locale: 'en' as const, title: 'Manage categories', note: 'Coming soon' },
     { locale: 'id' as const, title: 'Kelola kategori', note: 'Segera hadir' },
   ])('opens the Coming soon panel, titled, for a screen not built yet ($locale)', async (c) => {
-    await renderScreen('categories', { locale: c.locale, reducedMotion: true });
+    // The categories entry with the panel in place of its screen, titled as the app titles it.
+    await renderScreen('categories', {
+      locale: c.locale,
+      reducedMotion: true,
+      routes: { categories: { ...appRouteTable.categories, screen: comingSoon } },
+    });
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(c.title);
     expect(screen.getByText(c.note)).toBeTruthy();
     expect(screen.getByTestId('app-scaffold-back')).toBeTruthy();

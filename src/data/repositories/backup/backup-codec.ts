@@ -6,6 +6,7 @@ import { backupRowJson } from './backup-row-json.ts';
 import { formatExportedAt } from './format-backup-date.ts';
 import { insertRows } from './insert-rows.ts';
 import { verifiedBackupData } from './verified-backup-data.ts';
+import { writeBackupFile } from './write-backup-file.ts';
 import { writeJson } from './write-json.ts';
 
 export const backupCodec = {
@@ -14,6 +15,7 @@ export const backupCodec = {
   formatExportedAt,
   insertRows,
   verifiedBackupData,
+  writeBackupFile,
   writeJson,
 } as const;
 

@@ -7,7 +7,8 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../models/backup/json-value.ts';
-import { backupChecksum } from './backup-checksum.ts';
+import { TimeSlice } from '../../../core/async/time-slice.ts';
+import { backupChecksumInSlices } from './backup-checksum.ts';
 import { parseBackupText } from './parse-backup-text.ts';
 import { writeJson } from './write-json.ts';
 
@@ -36,9 +37,13 @@ function shownValue(value: JsonValue | undefined): string {
 /**
  * The checks a backup text passes before the database is touched, in order; the first that
  * fails throws a `BackupException` with its message. Returns the verified "data".
- * "exportedAt" is never read.
+ * "exportedAt" is never read. The checksum is taken in time slices, so a large file's check
+ * leaves the page turns to draw and take input.
  */
-export function verifiedBackupData(text: string): JsonObject {
+export async function verifiedBackupData(
+  text: string,
+  slice: TimeSlice = new TimeSlice(),
+): Promise<JsonObject> {
   const file = parseBackupText(text);
   if (!isJsonObject(file)) throw new BackupException('A backup must be a JSON object.');
 
@@ -55,7 +60,8 @@ export function verifiedBackupData(text: string): JsonObject {
   const data = ownMember(file, 'data');
   if (!isJsonObject(data)) throw new BackupException('The backup has no data.');
 
-  if (backupChecksum(data) !== checksum.trim().toLowerCase()) {
+  await slice.check();
+  if ((await backupChecksumInSlices(data, slice)) !== checksum.trim().toLowerCase()) {
     throw new BackupException('The backup checksum does not match its contents.');
   }
 

@@ -1,3 +1,4 @@
+import { yieldToEventLoop } from '../../../core/async/time-slice.ts';
 import { BackupException } from '../../../data/models/backup/backup-exception.ts';
 import type { DeviceFiles, FileTypeFilter } from '../../../platform/files/device-files.ts';
 import { BackupFormatError } from './backup-format-error.ts';
@@ -37,11 +38,10 @@ export class PlatformBackupIo implements BackupIo {
   }
 
   async shareJson(json: string, fileName: string): Promise<void> {
+    const bytes = new TextEncoder().encode(json);
+    // Encoding a large backup takes a while; offering it is a task of its own.
+    await yieldToEventLoop();
     // The sheet's outcome (shared, dismissed, saved as a download) is not the caller's concern.
-    await this.files.offerFile({
-      name: fileName,
-      mimeType: backupFileMimeType,
-      bytes: new TextEncoder().encode(json),
-    });
+    await this.files.offerFile({ name: fileName, mimeType: backupFileMimeType, bytes });
   }
 }

@@ -1,0 +1,71 @@
+import { formatCount } from '../../l10n/format-count.ts';
+import { defineTexts } from '../../l10n/text-table.ts';
+
+const one = (count: number, singular: string, plural: string) =>
+  `${formatCount(count)} ${count === 1 ? singular : plural}`;
+
+export const profileTexts = defineTexts({
+  en: {
+    title: 'Profile',
+    changeAvatar: 'Change Avatar',
+    noName: '(No name yet)',
+    editName: 'Edit Name',
+    nameLabel: 'Name',
+    save: 'Save',
+    cancel: 'Cancel',
+    level: (level: number) => `Level ${formatCount(level)}`,
+    dayStreak: 'day streak',
+    tasksDone: 'tasks done',
+    badges: 'badges',
+    // English counts take the singular for exactly 1 ("1 freeze available", "1 day until …").
+    freezesAvailable: (count: number) => `${one(count, 'freeze', 'freezes')} available`,
+    daysUntilNextFreeze: (days: number) => `${one(days, 'day', 'days')} until the next freeze`,
+    badgeCollection: 'Badge Collection',
+    badgesOfTotal: (count: number, total: number) =>
+      `${formatCount(count)} of ${formatCount(total)}`,
+    cosmetics: 'Cosmetics',
+    cosmeticsUnlocked: (count: number) => `${formatCount(count)} unlocked`,
+    badgesFailed: (error: string) => `Failed to load badges: ${error}`,
+    avatarsFailed: (error: string) => `Failed to load avatars: ${error}`,
+    unlocked: 'Unlocked',
+    locked: 'Locked',
+    cosmeticLabel: (milestone: number) => `Lv ${formatCount(milestone)}`,
+    tileLabel: (label: string, status: string) => `${label}, ${status}`,
+    lastSevenDays: 'Last 7 days',
+    dayActive: 'active',
+    dayInactive: 'no activity',
+    dayLabel: (weekday: string, state: string) => `${weekday}, ${state}`,
+    mascotAvatar: 'Mascot',
+  },
+  id: {
+    title: 'Profil',
+    changeAvatar: 'Ganti Avatar',
+    noName: '(Belum ada nama)',
+    editName: 'Edit Nama',
+    nameLabel: 'Nama',
+    save: 'Simpan',
+    cancel: 'Batal',
+    level: (level: number) => `Level ${formatCount(level)}`,
+    dayStreak: 'hari streak',
+    tasksDone: 'tugas selesai',
+    badges: 'badge',
+    freezesAvailable: (count: number) => `${formatCount(count)} freeze tersedia`,
+    daysUntilNextFreeze: (days: number) => `${formatCount(days)} hari menuju freeze berikutnya`,
+    badgeCollection: 'Koleksi Badge',
+    badgesOfTotal: (count: number, total: number) =>
+      `${formatCount(count)} dari ${formatCount(total)}`,
+    cosmetics: 'Kosmetik',
+    cosmeticsUnlocked: (count: number) => `${formatCount(count)} terbuka`,
+    badgesFailed: (error: string) => `Gagal memuat badge: ${error}`,
+    avatarsFailed: (error: string) => `Gagal memuat avatar: ${error}`,
+    unlocked: 'Terbuka',
+    locked: 'Terkunci',
+    cosmeticLabel: (milestone: number) => `Lv ${formatCount(milestone)}`,
+    tileLabel: (label: string, status: string) => `${label}, ${status}`,
+    lastSevenDays: '7 hari terakhir',
+    dayActive: 'ada aktivitas',
+    dayInactive: 'tidak ada aktivitas',
+    dayLabel: (weekday: string, state: string) => `${weekday}, ${state}`,
+    mascotAvatar: 'Maskot',
+  },
+});
