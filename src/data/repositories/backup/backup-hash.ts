@@ -1,5 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { encodeUtf8InSlices } from '../../../core/async/encode-utf8-in-slices.ts';
 import type { TimeSlice } from '../../../core/async/time-slice.ts';
 
 /** The one call of Web Crypto the checksum needs; absent outside a secure context. */
@@ -39,9 +40,7 @@ export function createBackupHash(
   return {
     update: (piece) => pieces.push(piece),
     async hexDigest() {
-      // Encoding takes a task of its own; the text is whole here, and let go before hashing.
-      await slice.check();
-      const bytes = new TextEncoder().encode(pieces.join(''));
+      const bytes = await encodeUtf8InSlices(pieces, slice);
       pieces.length = 0;
       return bytesToHex(new Uint8Array(await digest(bytes)));
     },
