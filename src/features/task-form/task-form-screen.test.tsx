@@ -105,6 +105,8 @@ describe('TaskFormScreen of a new task', () => {
     await form.user.type(titleField(), '   ');
     await form.user.click(screen.getByRole('button', { name: c.save }));
     expect(await screen.findByText(c.error)).toBeTruthy();
+    // Focus goes to the field, which brings its error into view on a short screen.
+    expect(document.activeElement).toBe(titleField());
     expect(await rows(form)).toEqual([]);
     expect(form.navigator.active).toHaveLength(2);
   });

@@ -81,6 +81,7 @@ export function TaskFormScreen() {
   const timeBoxRef = useRef<HTMLButtonElement>(null);
   const draftListRef = useRef<HTMLUListElement>(null);
   const addFieldRef = useRef<HTMLInputElement>(null);
+  const titleRef = useRef<HTMLDivElement>(null);
 
   // One per opened form: it remembers what a failed save already wrote.
   const [saver] = useState(
@@ -96,7 +97,11 @@ export function TaskFormScreen() {
   );
 
   const save = useSubmitOnce(async () => {
-    if (!form.validate()) return;
+    if (!form.validate()) {
+      // On a short screen the title's error sits far above Save: take the user to it.
+      titleRef.current?.querySelector('input')?.focus();
+      return;
+    }
     await saver.save({
       title: title.trim(),
       date,
@@ -202,7 +207,7 @@ export function TaskFormScreen() {
 
   const body = (
     <AppForm form={form} className={styles.form}>
-      <div className={styles.field}>
+      <div className={styles.field} ref={titleRef}>
         <span className={styles.fieldLabel} aria-hidden="true">
           {t.title}
         </span>
