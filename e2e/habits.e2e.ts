@@ -11,6 +11,7 @@ import {
   openShell,
   openTab,
   screenOf,
+  tabPanel,
 } from './support/app-page.ts';
 import {
   createHabit,
@@ -33,7 +34,7 @@ test('a custom habit: created, ticked on the tab, its detail, edited twice with 
   const errors = collectPageErrors(page);
   await openShell(page, { language: 'en' });
   await openTab(page, 'habits');
-  await expect(page.getByText('No active habits yet')).toBeVisible();
+  await expect(tabPanel(page, 'habits').getByText('No active habits yet')).toBeVisible();
   await expectAccessible(page, 'the empty habits tab');
 
   const today = await todayWeekday(page);
@@ -67,6 +68,7 @@ test('a custom habit: created, ticked on the tab, its detail, edited twice with 
 
   await renameFromDetail(page, 'Stretch 10 min');
   await renameFromDetail(page, 'Stretch 15 min');
+  await expect(page).toHaveTitle(/^Stretch 15 min · /);
   // The second edit started from the first one's row: the schedule is still the one saved.
   await expect(detail.getByTestId(HabitDetailKeys.summary)).toContainText('Custom');
   await expect(detail.getByTestId(HabitDetailKeys.summary)).toContainText('07:05');
@@ -116,5 +118,5 @@ test('deleting a habit from its detail keeps it out of the tab, after a cancel f
   await detail.getByTestId(HabitDetailKeys.delete).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Hapus' }).click();
   await expect(screenOf(page, 'habit-detail')).toHaveCount(0);
-  await expect(page.getByText('Belum ada habit aktif')).toBeVisible();
+  await expect(tabPanel(page, 'habits').getByText('Belum ada habit aktif')).toBeVisible();
 });

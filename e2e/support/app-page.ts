@@ -156,6 +156,11 @@ export function tabItem(page: Page, tab: Tab): Locator {
   return page.getByTestId(shellKeys.tabItem(TABS.indexOf(tab)));
 }
 
+/** The panel that holds `tab` (the shell keeps every tab mounted, so scope a tab's texts to it). */
+export function tabPanel(page: Page, tab: Tab): Locator {
+  return page.getByTestId(shellKeys.tabPanel(TABS.indexOf(tab)));
+}
+
 /** The bar's More item. */
 export function moreItem(page: Page): Locator {
   return page.getByTestId(shellKeys.more);
