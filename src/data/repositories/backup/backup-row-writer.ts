@@ -29,8 +29,9 @@ export type BackupRowWriter = (row: RowMethods, file: string[], canonical: strin
 /**
  * Writes rows of `table` straight to the text `writeJson` makes of their `backupRowJson`
  * objects, in both member orders at once: each value is converted and escaped once, and no row
- * object is built or has its keys sorted. The texts go into lists the caller joins, which the
- * engine makes into flat text far faster than text grown by appending.
+ * object is built or has its keys sorted. Each row's text goes into a list the caller joins a
+ * few hundred rows at a time, which the engine flattens far faster than one text grown by
+ * appending every row.
  */
 export function backupRowWriter(table: AnyTable): BackupRowWriter {
   const columns = table.columns;
@@ -45,16 +46,18 @@ export function backupRowWriter(table: AnyTable): BackupRowWriter {
   const values: string[] = new Array<string>(columns.length);
   return (row, file, canonical) => {
     const record = row as unknown as Readonly<Record<string, unknown>>;
+    let fileText = '';
     for (let i = 0; i < columns.length; i++) {
       const value = record[fields[i]!];
       const text = value === null || value === undefined ? 'null' : texts[i]!(value);
       values[i] = text;
-      file.push(fileKeys[i]!, text);
+      fileText += fileKeys[i]! + text;
     }
-    file.push('}');
+    file.push(fileText, '}');
+    let canonicalText = '';
     for (let i = 0; i < sortedOrder.length; i++) {
-      canonical.push(sortedKeys[i]!, values[sortedOrder[i]!]!);
+      canonicalText += sortedKeys[i]! + values[sortedOrder[i]!]!;
     }
-    canonical.push('}');
+    canonical.push(canonicalText, '}');
   };
 }
