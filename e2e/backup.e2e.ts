@@ -1,9 +1,14 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { ProfileKeys } from '../src/features/profile/profile-keys.ts';
 import { seriousViolations } from './support/accessibility.ts';
-import { openFromMore, openShell, openTab, screenOf } from './support/app-page.ts';
+import { openFromMore, openShell, openTab, screenOf, tabPanel } from './support/app-page.ts';
 import { BACKUP_PROFILE, contentOf, makeBackup } from './support/backup-fixture.ts';
-import { exportBackup, pickFilesThroughInput, restoreBackup } from './support/backup-steps.ts';
+import {
+  closeLevelCelebration,
+  exportBackup,
+  pickFilesThroughInput,
+  restoreBackup,
+} from './support/backup-steps.ts';
 import { shoot } from './support/screen-shots.ts';
 import { openFromSettings, openSettings } from './support/settings-steps.ts';
 
@@ -49,7 +54,9 @@ async function expectRestoredProfile(page: Page, shot?: string): Promise<void> {
 /** The restored habit on the habits tab (the home and tasks tabs are not built yet). */
 async function expectRestoredHabit(page: Page): Promise<void> {
   await openTab(page, 'habits');
-  await expect(page.getByText(BACKUP_PROFILE.habit, { exact: true }).first()).toBeVisible();
+  await expect(
+    tabPanel(page, 'habits').getByText(BACKUP_PROFILE.habit, { exact: true }),
+  ).toBeVisible();
   await openTab(page, 'home');
 }
 
@@ -69,6 +76,7 @@ test('a backup restored on one profile, exported and restored on a fresh one kee
   await expect(snackbar(first.page, 'Data berhasil dipulihkan.')).toBeVisible();
   await expect(first.page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(first.page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await closeLevelCelebration(first.page, BACKUP_PROFILE.level);
 
   const exported = await exportBackup(first.page);
   expect(exported.name).toMatch(/^mivu-backup-\d{8}-\d{4}\.json$/);
@@ -82,6 +90,7 @@ test('a backup restored on one profile, exported and restored on a fresh one kee
   const second = await freshProfile(browser, baseURL!, 'en');
   await restoreBackup(second.page, Buffer.from(exported.text, 'utf8'));
   await expect(snackbar(second.page, 'Data restored.')).toBeVisible();
+  await closeLevelCelebration(second.page, BACKUP_PROFILE.level);
   await back(second.page);
   await back(second.page);
   await expectRestoredProfile(second.page);
@@ -109,6 +118,7 @@ test('a tampered file shows the fixed error and changes nothing; one with a byte
   const withBom = Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(original, 'utf8')]);
   await restoreBackup(page, withBom);
   await expect(snackbar(page, 'Data restored.')).toBeVisible();
+  await closeLevelCelebration(page, BACKUP_PROFILE.level);
   await back(page);
   await back(page);
   await expectRestoredProfile(page);

@@ -75,6 +75,9 @@ test('a task moved with the keyboard goes a day right and a week down', async ({
   await open(page, context);
   await moveTaskWithKeys(page, 'Call the plumber', ['ArrowRight', 'ArrowDown']);
   await expect(snackbar(page, '"Call the plumber" moved to 26/3/2026')).toBeVisible();
+  // Its card has left the day; the keyboard carries on from the grid, not from the page's top.
+  await expect(taskCard(page, 'Call the plumber')).toHaveCount(0);
+  await expect(page.getByRole('gridcell', { name: 'Wednesday, 18 March 2026' })).toBeFocused();
   await page.reload();
   await openCalendar(page);
   await selectDay(page, 2026, 3, 26);

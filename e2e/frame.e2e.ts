@@ -6,6 +6,7 @@
 import { onboardingKeys } from '../src/features/onboarding/onboarding-keys.ts';
 import { expect, test, type Page } from '@playwright/test';
 import { seriousViolations } from './support/accessibility.ts';
+import { expectNoPushedScreen } from './support/app-page.ts';
 
 type Theme = 'light' | 'dark';
 type Lang = 'en' | 'id';
@@ -110,6 +111,8 @@ test('back closes the More sheet first, then the screen opened from it', async (
     page.locator('[data-route-top="true"]').getByRole('heading', { level: 1 }),
   ).toHaveText('Settings');
   await page.goBack();
+  // The popped screen stays drawn (inert) while it leaves; then only the shell is left.
+  await expectNoPushedScreen(page);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Habits');
   await expect(page.getByRole('button', { name: 'Habits' })).toHaveAttribute(
     'aria-current',

@@ -68,6 +68,7 @@ test('a custom habit: created, ticked on the tab, its detail, edited twice with 
 
   await renameFromDetail(page, 'Stretch 10 min');
   await renameFromDetail(page, 'Stretch 15 min');
+  await expect(page).toHaveTitle(/^Stretch 15 min · /);
   // The second edit started from the first one's row: the schedule is still the one saved.
   await expect(detail.getByTestId(HabitDetailKeys.summary)).toContainText('Custom');
   await expect(detail.getByTestId(HabitDetailKeys.summary)).toContainText('07:05');

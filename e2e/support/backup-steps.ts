@@ -37,6 +37,17 @@ export async function restoreBackup(page: Page, bytes: Buffer, confirm = true): 
   else await dialog.getByRole('button', { name: /^(Cancel|Batal)$/ }).click();
 }
 
+/**
+ * A restore that raises the level is celebrated by home, which the shell keeps mounted under
+ * the backup screen: the celebration of `level` shows over it, and Continue closes it.
+ */
+export async function closeLevelCelebration(page: Page, level: number): Promise<void> {
+  const celebration = page.getByRole('dialog', { name: `Reached level ${level}!` });
+  await expect(celebration).toBeVisible();
+  await celebration.getByRole('button', { name: 'Continue' }).click();
+  await expect(celebration).toHaveCount(0);
+}
+
 /** The snack bar shows `message`. */
 export async function expectSnackbar(page: Page, message: string): Promise<void> {
   await expect(page.getByRole('status').filter({ hasText: message })).toBeVisible();

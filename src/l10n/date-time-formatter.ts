@@ -2,18 +2,25 @@
 export const fallbackDateLocale = 'en';
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
+/** Asking Intl costs a millisecond or two a time; a screen builds several formatters per locale. */
+const localeData = new Map<string, boolean>();
 
 /**
  * Whether Intl has data for `locale`. A well-formed tag without data would otherwise format in
  * the browser's default language, which is neither of the app's languages on many devices.
  */
 function hasLocaleData(locale: string): boolean {
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf([locale]).length > 0;
-  } catch (error) {
-    if (error instanceof RangeError) return false;
-    throw error;
+  let known = localeData.get(locale);
+  if (known === undefined) {
+    try {
+      known = Intl.DateTimeFormat.supportedLocalesOf([locale]).length > 0;
+    } catch (error) {
+      if (!(error instanceof RangeError)) throw error;
+      known = false;
+    }
+    localeData.set(locale, known);
   }
+  return known;
 }
 
 function build(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {

@@ -19,6 +19,8 @@ import styles from './calendar.module.css';
 export interface CalendarDayPanelProps {
   readonly day: Date;
   readonly onOpenTask: (task: Task) => void;
+  /** A task card leaves the panel while it holds the keyboard focus. */
+  readonly onTaskFocusLost?: () => void;
 }
 
 /** The selected day's tasks (draggable) and due habits, or its loading, error or empty state. */
@@ -26,6 +28,7 @@ export interface CalendarDayPanelProps {
 export const CalendarDayPanel = memo(function CalendarDayPanel({
   day,
   onOpenTask,
+  onTaskFocusLost,
 }: CalendarDayPanelProps) {
   const t = useTexts(calendarTexts);
   const locale = useAppLocalizations().localeName;
@@ -64,7 +67,12 @@ export const CalendarDayPanel = memo(function CalendarDayPanel({
             }
           />
           {list.map((task) => (
-            <CalendarTaskCard key={task.id} task={task} onOpen={onOpenTask} />
+            <CalendarTaskCard
+              key={task.id}
+              task={task}
+              onOpen={onOpenTask}
+              onFocusLost={onTaskFocusLost}
+            />
           ))}
           {habits.map((habit) => (
             <CalendarHabitCard key={habit.id} habit={habit} day={day} />

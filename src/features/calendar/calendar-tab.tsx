@@ -86,6 +86,13 @@ export function CalendarTab() {
     [navigator],
   );
 
+  // The grid's one focusable day takes the focus of a task card that leaves the panel, so a
+  // keyboard user goes on from the month rather than from the page's top.
+  const gridCard = useRef<HTMLDivElement>(null);
+  const focusGrid = useCallback(() => {
+    gridCard.current?.querySelector<HTMLElement>('td[tabindex="0"]')?.focus();
+  }, []);
+
   const goToMonth = (delta: number) => {
     if (canShiftMonth(month, delta)) setFocusedDay(shiftMonth(month, delta));
   };
@@ -214,6 +221,7 @@ export function CalendarTab() {
               onNext={canShiftMonth(month, 1) ? () => goToMonth(1) : undefined}
             />
             <div
+              ref={gridCard}
               className={styles.gridCard}
               data-testid={calendarKeys.gridCard}
               // Which month's tasks the dots show, once they are in (for tests and benchmarks).
@@ -226,7 +234,11 @@ export function CalendarTab() {
               <CalendarMonthPager month={month} renderMonth={renderMonth} onSwipe={goToMonth} />
             </div>
             <div className={styles.panel}>
-              <CalendarDayPanel day={selectedDay} onOpenTask={openTask} />
+              <CalendarDayPanel
+                day={selectedDay}
+                onOpenTask={openTask}
+                onTaskFocusLost={focusGrid}
+              />
             </div>
           </div>
           <DragOverlay dropAnimation={null}>

@@ -1,6 +1,12 @@
 import dragIndicator from '@material-symbols/svg-400/outlined/drag_indicator.svg?raw';
 import { useDraggable } from '@dnd-kit/core';
-import type { KeyboardEventHandler, MouseEventHandler, TouchEventHandler } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  type KeyboardEventHandler,
+  type MouseEventHandler,
+  type TouchEventHandler,
+} from 'react';
 import type { Task } from '../../data/database/tables/tasks.ts';
 import { AppChip } from '../../core/widgets/app-chip.tsx';
 import { commonTexts } from '../../core/widgets/common-texts.ts';
@@ -23,6 +29,8 @@ export function calendarTaskDragId(taskId: number): string {
 export interface CalendarTaskCardProps {
   readonly task: Task;
   readonly onOpen: (task: Task) => void;
+  /** The card leaves the list while it holds the keyboard focus (a move, a delete elsewhere). */
+  readonly onFocusLost?: () => void;
 }
 
 /**
@@ -31,7 +39,7 @@ export interface CalendarTaskCardProps {
  * carries it onto a day of the grid; the move button does the same from the keyboard. While
  * it is dragged the card stays in the list, faded.
  */
-export function CalendarTaskCard({ task, onOpen }: CalendarTaskCardProps) {
+export function CalendarTaskCard({ task, onOpen, onFocusLost }: CalendarTaskCardProps) {
   const t = useTexts(calendarTexts);
   const common = useTexts(commonTexts);
   const locale = useAppLocalizations().localeName;
@@ -40,6 +48,21 @@ export function CalendarTaskCard({ task, onOpen }: CalendarTaskCardProps) {
     id: calendarTaskDragId(task.id),
     data: { task },
   });
+  // A card moved to another day by the keyboard leaves the list with the focus in it, which
+  // would drop the focus to the page's top; the tab hands it on instead. Run as the card goes,
+  // while its elements are still in the document.
+  const root = useRef<HTMLDivElement | null>(null);
+  const focusLost = useRef(onFocusLost);
+  useLayoutEffect(() => {
+    focusLost.current = onFocusLost;
+  });
+  useLayoutEffect(
+    () => () => {
+      const node = root.current;
+      if (node !== null && node.contains(node.ownerDocument.activeElement)) focusLost.current?.();
+    },
+    [],
+  );
   const priority =
     task.priority.name === 'high'
       ? common.priorityHigh
@@ -48,7 +71,10 @@ export function CalendarTaskCard({ task, onOpen }: CalendarTaskCardProps) {
         : common.priorityLow;
   return (
     <div
-      ref={setNodeRef}
+      ref={(node) => {
+        root.current = node;
+        setNodeRef(node);
+      }}
       className={styles.draggable}
       data-dragging={isDragging}
       onMouseDown={listeners?.onMouseDown as MouseEventHandler | undefined}

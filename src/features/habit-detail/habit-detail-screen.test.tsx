@@ -116,6 +116,8 @@ describe('HabitDetailScreen', () => {
     await settleUntil(
       () => screen.getByRole('heading', { level: 1 }).textContent === 'Read 20 pages',
     );
+    // The page title names the saved row too, not the name the screen was opened with.
+    await settleUntil(() => r.navigator.topMeta().title === 'Read 20 pages', 'the page title');
     await r.user.click(screen.getByRole('button', { name: 'Edit Habit' }));
     await settleUntil(() => opened.length > 0, 'the form');
     expect(opened[0]!.name).toBe('Read 20 pages');

@@ -7,7 +7,7 @@ import { AppScaffold } from '../../core/widgets/app-scaffold.tsx';
 import { commonTexts } from '../../core/widgets/common-texts.ts';
 import { ErrorState } from '../../core/widgets/error-state.tsx';
 import { useNavigator } from '../../core/widgets/navigator/use-navigator.ts';
-import { useRoute } from '../../core/widgets/navigator/use-route.ts';
+import { usePageTitle, useRoute } from '../../core/widgets/navigator/use-route.ts';
 import { SkeletonList } from '../../core/widgets/skeleton-list.tsx';
 import { useOverlay } from '../../core/widgets/overlay/use-overlay.ts';
 import { useTexts } from '../../l10n/use-texts.ts';
@@ -47,6 +47,8 @@ export function HabitDetailScreen() {
   }, []);
   // The saved row once read; the given one before that or after a restore removed it.
   const habit = row.hasValue ? (row.value ?? opened) : opened;
+  // The route's entry titled the page with the name it was pushed with; a rename follows here.
+  usePageTitle(habit.name);
 
   const confirmDelete = async () => {
     const confirmed = await overlay.showAppDialog<boolean>({

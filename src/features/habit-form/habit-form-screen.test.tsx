@@ -1,6 +1,6 @@
 // Time zone: any (the reminder is built and read in local time).
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pickerKeys } from '../../core/widgets/pickers/picker-keys.ts';
 import { CategoryColor, HabitFrequency } from '../../data/models/enums.ts';
 import {
@@ -79,6 +79,28 @@ describe('HabitFormScreen', () => {
     await settleUntil(() => r.navigator.active.length === 1, 'the form to close');
     await settle();
     expect((await habits(r)).map((h) => h.name)).toEqual(['Read']);
+  });
+
+  it('a Save after a failed category step keeps the habit it created and sets the category', async () => {
+    const r = await renderScreen('habit-form', { args: {} });
+    const categories = r.providers.container.read(categoryRepositoryProvider);
+    const health = await categories.createCategory('Health', CategoryColor.values[0]!);
+    const failure = new Error('disk I/O error');
+    vi.spyOn(categories, 'setHabitCategory').mockRejectedValueOnce(failure);
+    await r.user.type(nameField(), 'Read');
+    await settleUntil(() => screen.queryByRole('button', { name: 'Health' }) !== null, 'the chip');
+    await r.user.click(screen.getByRole('button', { name: 'Health' }));
+    // The tap's failure is left to the page's handler of uncaught errors; here the test
+    // stands in for it, so the rejection is seen and not reported as a stray one.
+    const uncaught = await catchUnhandledRejection(async () => {
+      await r.user.click(screen.getByTestId(HabitFormKeys.save));
+    });
+    expect(uncaught).toBe(failure);
+    expect(r.navigator.active).toHaveLength(2);
+    expect((await habits(r)).map((h) => [h.name, h.categoryId])).toEqual([['Read', null]]);
+
+    await saveAndClose(r);
+    expect((await habits(r)).map((h) => [h.name, h.categoryId])).toEqual([['Read', health]]);
   });
 
   it.each([
@@ -190,4 +212,23 @@ async function seededHabit() {
     customDayOfMonth: null,
     customFrequencyType: null,
   });
+}
+
+/**
+ * Runs `tap` and waits for the one promise rejection nobody handles that it leads to, in place
+ * of the test runner's own listener (restored afterwards); that rejection's reason.
+ */
+async function catchUnhandledRejection(tap: () => Promise<void>): Promise<unknown> {
+  const runners = process.listeners('unhandledRejection');
+  process.removeAllListeners('unhandledRejection');
+  try {
+    const caught = new Promise<unknown>((resolve) => {
+      process.once('unhandledRejection', (reason) => resolve(reason));
+    });
+    await tap();
+    return await caught;
+  } finally {
+    process.removeAllListeners('unhandledRejection');
+    for (const runner of runners) process.on('unhandledRejection', runner);
+  }
 }

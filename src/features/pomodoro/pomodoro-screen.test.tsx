@@ -133,6 +133,21 @@ describe('PomodoroScreen', () => {
     expect(await providers.db.select(providers.db.focusSessions)).toEqual([]);
   });
 
+  it('by keyboard the focus stays on the primary button through Start, Pause and Resume, and goes to Start after Stop', async () => {
+    const { user } = await open();
+    screen.getByTestId(PomodoroKeys.startButton).focus();
+    await user.keyboard('{Enter}');
+    expect(document.activeElement).toBe(screen.getByTestId(PomodoroKeys.primaryAction));
+    expect(document.activeElement!.textContent).toContain('Pause');
+    await user.keyboard('{Enter}');
+    expect(document.activeElement!.textContent).toContain('Resume');
+    await user.keyboard('{Enter}');
+    expect(document.activeElement!.textContent).toContain('Pause');
+    screen.getByTestId(PomodoroKeys.stopButton).focus();
+    await user.keyboard('{Enter}');
+    expect(document.activeElement).toBe(screen.getByTestId(PomodoroKeys.startButton));
+  });
+
   it('a countdown ending with the screen open: the sound, then one dialog; the session is recorded', async () => {
     const { user, providers } = await open();
     const controller = providers.container.read(pomodoroControllerProvider);

@@ -156,11 +156,38 @@ export function PomodoroScreen() {
     }
   };
 
+  const actions = useRef<HTMLDivElement>(null);
+  const stopSession = () => {
+    void controller.cancel();
+    // The stop button leaves with the countdown; the focus goes to Start beside it.
+    actions.current?.querySelector('button')?.focus();
+  };
+
   const selected = controller.selectedHabit;
   const canPickHabit = idle && options.offered.length > 0;
   const startEnabled =
     controller.durationMinutes >= 1 && (!controller.habitMode || selected !== null);
 
+  const primary = idle
+    ? {
+        label: t.start,
+        icon: playArrow,
+        onPressed: startEnabled ? start : undefined,
+        testId: PomodoroKeys.startButton,
+      }
+    : controller.isRunning
+      ? {
+          label: t.pause,
+          icon: pause,
+          onPressed: () => void controller.pause(),
+          testId: PomodoroKeys.primaryAction,
+        }
+      : {
+          label: t.resume,
+          icon: playArrow,
+          onPressed: () => void controller.resume(t.completeTitle, completionBody()),
+          testId: PomodoroKeys.primaryAction,
+        };
   return (
     <AppScaffold
       title={t.title}
@@ -187,45 +214,29 @@ export function PomodoroScreen() {
             onPick={(minutes) => controller.setDurationMinutes(minutes)}
             onEdit={(position) => void editPreset(position)}
           />
-          {idle ? (
+          {/* One row whose first button is Start, Pause or Resume: the same element in every
+              state, so the keyboard focus stays on it when a tap changes the state. */}
+          <div className={styles.actions} ref={actions}>
             <AppButton
-              label={t.start}
-              icon={playArrow}
+              label={primary.label}
+              icon={primary.icon}
               expand
-              onPressed={startEnabled ? start : undefined}
-              testId={PomodoroKeys.startButton}
+              onPressed={primary.onPressed}
+              testId={primary.testId}
             />
-          ) : (
-            <div className={styles.actions}>
-              {controller.isRunning ? (
-                <AppButton
-                  label={t.pause}
-                  icon={pause}
-                  expand
-                  onPressed={() => void controller.pause()}
-                  testId={PomodoroKeys.primaryAction}
-                />
-              ) : (
-                <AppButton
-                  label={t.resume}
-                  icon={playArrow}
-                  expand
-                  onPressed={() => void controller.resume(t.completeTitle, completionBody())}
-                  testId={PomodoroKeys.primaryAction}
-                />
-              )}
+            {!idle && (
               <button
                 type="button"
                 className={styles.stopButton}
                 aria-label={t.stop}
                 title={t.stop}
                 data-testid={PomodoroKeys.stopButton}
-                onClick={() => void controller.cancel()}
+                onClick={stopSession}
               >
                 <Icon svg={stop} size={20} />
               </button>
-            </div>
-          )}
+            )}
+          </div>
         </div>
       }
     />
