@@ -159,3 +159,51 @@ test.describe('on a touch screen', () => {
     await expect(lines).toHaveText(['Three', 'One', 'Two']);
   });
 });
+
+test('a task is made by keyboard alone, and clearing or removing keeps focus in the form', async ({
+  page,
+}) => {
+  await openAppAsReturningUser(page);
+  await openTab(page, 'tasks');
+  await shownTab(page, 'tasks').getByTestId('tasks-add').focus();
+  await page.keyboard.press('Enter');
+  const title = page.getByTestId(taskFormKeys.titleField);
+  await title.focus();
+  await page.keyboard.type('Call the bank');
+
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId(taskFormKeys.timeBox)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('time-picker-hour')).toBeFocused();
+  await page.keyboard.type('09');
+  await page.getByTestId('picker-ok').focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId(taskFormKeys.clearTime)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId(taskFormKeys.timeBox)).toBeFocused();
+  await expect(page.getByTestId(taskFormKeys.timeBox)).toHaveAccessibleName('Time (optional)');
+
+  const item = page.getByTestId(taskFormKeys.addItemField);
+  await item.focus();
+  for (const line of ['Passbook', 'ID card']) {
+    await page.keyboard.type(line);
+    await page.keyboard.press('Enter');
+  }
+  const removeFirst = page.getByTestId('task-form-draft-0').getByRole('button', { name: 'Delete' });
+  await removeFirst.focus();
+  await page.keyboard.press('Enter');
+  // The line that took its place has the focus, ready for the next removal.
+  await expect(page.getByTestId('task-form-draft-0')).toContainText('ID card');
+  await expect(
+    page.getByTestId('task-form-draft-0').getByRole('button', { name: 'Delete' }),
+  ).toBeFocused();
+
+  await page.getByTestId(taskFormKeys.save).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId(taskFormKeys.save)).toHaveCount(0);
+  const card = tasksTaskCard(page, 'Call the bank');
+  await expect(card).toContainText('No time');
+  await expect(card).toContainText('0/1 subtask');
+});

@@ -1,5 +1,5 @@
 import add from '@material-symbols/svg-400/outlined/add.svg?raw';
-import type { KeyboardEvent } from 'react';
+import type { KeyboardEvent, Ref } from 'react';
 import styles from './checklist.module.css';
 import { RoundIconButton } from './round-icon-button.tsx';
 import { taskFormKeys } from './task-form-keys.ts';
@@ -11,10 +11,12 @@ export interface AddItemRowProps {
   readonly onAdd: () => void;
   /** "Add item": the field's hint and the button's name. */
   readonly hint: string;
+  /** The text field, for giving focus to it (after the last draft line was removed). */
+  readonly fieldRef?: Ref<HTMLInputElement>;
 }
 
 /** The checklist's last row: a round add button and a borderless one-line field. */
-export function AddItemRow({ value, onChanged, onAdd, hint }: AddItemRowProps) {
+export function AddItemRow({ value, onChanged, onAdd, hint, fieldRef }: AddItemRowProps) {
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter') return;
     event.preventDefault();
@@ -30,6 +32,7 @@ export function AddItemRow({ value, onChanged, onAdd, hint }: AddItemRowProps) {
         testId={taskFormKeys.addItemButton}
       />
       <input
+        ref={fieldRef}
         type="text"
         className={styles.addField}
         value={value}

@@ -85,6 +85,13 @@ async function closed(form: Form): Promise<void> {
   await settleUntil(() => form.navigator.active.length === 1, 'the form to close');
 }
 
+/** What a screen reader reads after an element's name: the texts its aria-describedby names. */
+const describedAs = (element: HTMLElement) =>
+  (element.getAttribute('aria-describedby') ?? '')
+    .split(' ')
+    .map((id) => document.getElementById(id)?.textContent)
+    .join(' ');
+
 const titleField = () => screen.getByRole('textbox', { name: /^(Title|Judul)$/ });
 const save = () => screen.getByTestId(taskFormKeys.save);
 
@@ -98,6 +105,8 @@ describe('TaskFormScreen of a new task', () => {
     await form.user.type(titleField(), '   ');
     await form.user.click(screen.getByRole('button', { name: c.save }));
     expect(await screen.findByText(c.error)).toBeTruthy();
+    // Focus goes to the field, which brings its error into view on a short screen.
+    expect(document.activeElement).toBe(titleField());
     expect(await rows(form)).toEqual([]);
     expect(form.navigator.active).toHaveLength(2);
   });
@@ -153,6 +162,36 @@ describe('TaskFormScreen of a new task', () => {
     expect(await lines(form, task!.id)).toEqual(['Milk', 'Eggs']);
   });
 
+  it('removes the draft line asked and keeps focus in the checklist', async () => {
+    const form = await openForm();
+    const { user } = form;
+    await user.type(titleField(), 'Pack');
+    const item = screen.getByTestId(taskFormKeys.addItemField);
+    for (const line of ['Socks', 'Socks', 'Map']) await user.type(item, `${line}{Enter}`);
+    const list = () => screen.getByRole('list', { name: 'Checklist/Subtasks (optional)' });
+    const removeButtons = () => within(list()).getAllByRole('button', { name: 'Delete' });
+
+    // The second of two equal lines: focus moves on to the line that took its place.
+    await user.click(removeButtons()[1]!);
+    expect(removeButtons().map(describedAs)).toEqual([
+      'Removes this item Socks',
+      'Removes this item Map',
+    ]);
+    expect(document.activeElement).toBe(removeButtons()[1]);
+    // The last line: back to the one before; the only line: to the add-item field.
+    await user.click(removeButtons()[1]!);
+    expect(document.activeElement).toBe(removeButtons()[0]);
+    await user.click(removeButtons()[0]!);
+    expect(screen.queryByRole('list', { name: 'Checklist/Subtasks (optional)' })).toBeNull();
+    expect(document.activeElement).toBe(item);
+
+    await user.type(item, 'Tent{Enter}');
+    await user.click(save());
+    await closed(form);
+    const [task] = await rows(form);
+    expect(await lines(form, task!.id)).toEqual(['Tent']);
+  });
+
   it('a picked date drops the time of day', async () => {
     const form = await openForm();
     await form.user.type(titleField(), 'Trip');
@@ -188,7 +227,8 @@ describe('TaskFormScreen of an existing task', () => {
       'Removes the time',
     );
     await view.user.click(clear);
-    expect(screen.getByRole('button', { name: 'Time (optional)' })).toBeTruthy();
+    // The button went with the time; focus stays on the form, on the time box.
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Time (optional)' }));
     await view.user.click(save());
     await closed(view);
     expect((await rows(view)).find((t) => t.id === task.id)?.time).toBeNull();

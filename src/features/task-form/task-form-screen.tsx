@@ -78,6 +78,10 @@ export function TaskFormScreen() {
   const [drafts, setDrafts] = useState<readonly TaskFormDraft[]>([]);
   const [newItem, setNewItem] = useState('');
   const nextDraftKey = useRef(0);
+  const timeBoxRef = useRef<HTMLButtonElement>(null);
+  const draftListRef = useRef<HTMLUListElement>(null);
+  const addFieldRef = useRef<HTMLInputElement>(null);
+  const titleRef = useRef<HTMLDivElement>(null);
 
   // One per opened form: it remembers what a failed save already wrote.
   const [saver] = useState(
@@ -93,7 +97,11 @@ export function TaskFormScreen() {
   );
 
   const save = useSubmitOnce(async () => {
-    if (!form.validate()) return;
+    if (!form.validate()) {
+      // On a short screen the title's error sits far above Save: take the user to it.
+      titleRef.current?.querySelector('input')?.focus();
+      return;
+    }
     await saver.save({
       title: title.trim(),
       date,
@@ -159,6 +167,22 @@ export function TaskFormScreen() {
       });
   };
 
+  // The clear button goes away with the time it clears: focus goes to the time box instead of
+  // falling back to the page.
+  const clearTime = () => {
+    timeBoxRef.current?.focus();
+    setTime(null);
+  };
+
+  // A removed line takes its button with it: focus moves to the next line's remove button,
+  // else the one before, else the add-item field.
+  const removeDraft = (key: number, index: number) => {
+    const rows = draftListRef.current?.children;
+    const neighbour = rows?.item(index + 1) ?? rows?.item(index - 1);
+    (neighbour?.querySelector('button') ?? addFieldRef.current)?.focus();
+    setDrafts((current) => current.filter((d) => d.key !== key));
+  };
+
   const addItem = () => {
     const text = newItem.trim();
     if (text === '') return;
@@ -183,7 +207,7 @@ export function TaskFormScreen() {
 
   const body = (
     <AppForm form={form} className={styles.form}>
-      <div className={styles.field}>
+      <div className={styles.field} ref={titleRef}>
         <span className={styles.fieldLabel} aria-hidden="true">
           {t.title}
         </span>
@@ -218,6 +242,7 @@ export function TaskFormScreen() {
             ariaLabel={timeText === null ? t.time : t.timeButton(timeText)}
             onTap={() => void pickTime()}
             testId={taskFormKeys.timeBox}
+            buttonRef={timeBoxRef}
             trailing={
               timeText === null ? undefined : (
                 <>
@@ -229,7 +254,7 @@ export function TaskFormScreen() {
                     label={common.delete}
                     describedBy={clearTimeId}
                     tone="muted"
-                    onPressed={() => setTime(null)}
+                    onPressed={clearTime}
                     testId={taskFormKeys.clearTime}
                   />
                 </>
@@ -305,23 +330,27 @@ export function TaskFormScreen() {
           <ExistingSubtasksList taskId={task.id} label={t.checklist} />
         ) : (
           drafts.length > 0 && (
-            <ul className={styles.drafts} aria-label={t.checklist}>
+            <ul ref={draftListRef} className={styles.drafts} aria-label={t.checklist}>
               {drafts.map((draft, index) => (
                 <DraftSubtaskRow
                   key={draft.key}
                   title={draft.title}
                   removeLabel={common.delete}
                   removeDescription={t.removeItemDescription}
-                  onRemove={() =>
-                    setDrafts((current) => current.filter((d) => d.key !== draft.key))
-                  }
+                  onRemove={() => removeDraft(draft.key, index)}
                   testId={taskFormDraftKey(index)}
                 />
               ))}
             </ul>
           )
         )}
-        <AddItemRow value={newItem} onChanged={setNewItem} onAdd={addItem} hint={t.addItem} />
+        <AddItemRow
+          value={newItem}
+          onChanged={setNewItem}
+          onAdd={addItem}
+          hint={t.addItem}
+          fieldRef={addFieldRef}
+        />
       </div>
 
       <AppButton

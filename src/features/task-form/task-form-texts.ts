@@ -28,7 +28,6 @@ export const taskFormTexts = defineTexts({
     clearTimeDescription: 'Removes the time',
     removeItemDescription: 'Removes this item',
     deleteTaskDescription: 'Deletes this task',
-    dragHint: 'Press and hold, or press Space, to move',
   },
   id: {
     addTitle: 'Tambah Task',
@@ -52,6 +51,5 @@ export const taskFormTexts = defineTexts({
     clearTimeDescription: 'Menghapus jam',
     removeItemDescription: 'Menghapus item ini',
     deleteTaskDescription: 'Menghapus task ini',
-    dragHint: 'Tekan lama, atau tekan Spasi, untuk memindahkan',
   },
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import styles from './value-box.module.css';
 
 export interface ValueBoxProps {
@@ -11,6 +11,8 @@ export interface ValueBoxProps {
   /** A button at the end (the time's clear button), beside the tap area, not inside it. */
   readonly trailing?: ReactNode;
   readonly testId: string;
+  /** The tap area, for giving focus back to it (after its clear button went away). */
+  readonly buttonRef?: Ref<HTMLButtonElement>;
 }
 
 /** A 42 px box that shows a picked value and opens its picker on a tap. */
@@ -21,10 +23,12 @@ export function ValueBox({
   onTap,
   trailing,
   testId,
+  buttonRef,
 }: ValueBoxProps) {
   return (
     <div className={styles.box}>
       <button
+        ref={buttonRef}
         type="button"
         className={styles.button}
         aria-label={ariaLabel}
