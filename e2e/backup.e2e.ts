@@ -51,8 +51,14 @@ async function expectRestoredProfile(page: Page, shot?: string): Promise<void> {
   await back(page);
 }
 
-/** The restored habit on the habits tab (the home and tasks tabs are not built yet). */
-async function expectRestoredHabit(page: Page): Promise<void> {
+/** The restored task on the home and tasks tabs, and the restored habit on the habits tab. */
+async function expectRestoredTabs(page: Page): Promise<void> {
+  for (const tab of ['home', 'tasks'] as const) {
+    await openTab(page, tab);
+    await expect(
+      tabPanel(page, tab).getByText(BACKUP_PROFILE.task, { exact: true }).first(),
+    ).toBeVisible();
+  }
   await openTab(page, 'habits');
   await expect(
     tabPanel(page, 'habits').getByText(BACKUP_PROFILE.habit, { exact: true }),
@@ -94,7 +100,7 @@ test('a backup restored on one profile, exported and restored on a fresh one kee
   await back(second.page);
   await back(second.page);
   await expectRestoredProfile(second.page);
-  await expectRestoredHabit(second.page);
+  await expectRestoredTabs(second.page);
   await second.context.close();
 });
 

@@ -48,14 +48,16 @@ test('theme and language change from the settings, and every settings screen fol
   const dark = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
   const visits = [
-    ['notifyTasks', 'notification-settings', 'Notifications'],
-    ['categories', 'categories', 'Manage categories'],
-    ['backup', 'backup', 'Back up & restore'],
-    ['about', 'about', 'About Mivu'],
+    ['notifyTasks', 'notification-settings', 'Notifications', 'Notifications · Mivu'],
+    ['categories', 'categories', 'Manage categories', 'Manage categories · Mivu'],
+    ['backup', 'backup', 'Back up & restore', 'Back up & restore · Mivu'],
+    // The heading already names the app; the page title does not say it twice.
+    ['about', 'about', 'About Mivu', 'About · Mivu'],
   ] as const;
-  for (const [row, route, title] of visits) {
+  for (const [row, route, title, pageTitle] of visits) {
     await openFromSettings(page, row);
     await expect(heading(page, route)).toHaveText(title);
+    await expect(page).toHaveTitle(pageTitle);
     await expectAccessible(page, route);
     await goBackTo(page, 'settings');
   }
@@ -116,6 +118,40 @@ test('a category is created, renamed, recoloured and deleted', async ({ page }) 
   await deleteCategory(page, 'Errands');
   await deleteCategory(page, 'Office');
   await expect(screenOf(page, 'categories').getByText('No categories yet')).toBeVisible();
+});
+
+test('the categories title is whole at 320 px, in both languages', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openShell(page, { language: 'en' });
+  await openSettings(page);
+  await openFromSettings(page, 'categories');
+  for (const language of ['en', 'id'] as const) {
+    if (language === 'id') {
+      await goBackTo(page, 'settings');
+      await chooseLanguage(page, 'id');
+      await openFromSettings(page, 'categories');
+    }
+    const title = heading(page, 'categories');
+    await expect(title).toHaveText(language === 'en' ? 'Manage categories' : 'Kelola kategori');
+    const cut = await title.evaluate((el) => el.scrollWidth > el.clientWidth);
+    expect(cut).toBe(false);
+    await expect(screenOf(page, 'categories').getByTestId('categories-add')).toBeInViewport({
+      ratio: 1,
+    });
+  }
+});
+
+test('a title without actions keeps the bar’s 20 px from the right edge at 320 px', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openShell(page, { language: 'id' });
+  await openSettings(page);
+  await openFromSettings(page, 'backup');
+  const title = heading(page, 'backup');
+  await expect(title).toHaveText('Cadangkan & pulihkan');
+  const right = await title.evaluate((el) => el.getBoundingClientRect().right);
+  expect(right).toBeLessThanOrEqual(320 - 20);
 });
 
 test.describe('the update check', () => {

@@ -1,6 +1,7 @@
 import check from '@material-symbols/svg-400/outlined/check.svg?raw';
 import flame from '@material-symbols/svg-400/outlined/local_fire_department.svg?raw';
 import trendingUp from '@material-symbols/svg-400/outlined/trending_up.svg?raw';
+import { useMemo } from 'react';
 import { AppCard } from '../../core/widgets/app-card.tsx';
 import { Icon } from '../../core/widgets/icon.tsx';
 import type { HabitLog } from '../../data/database/tables/habit-logs.ts';
@@ -11,7 +12,7 @@ import { useTexts } from '../../l10n/use-texts.ts';
 import { buildHabitHistory, HISTORY_DAYS } from './build-habit-history.ts';
 import { formatReminderTime } from './format-reminder-time.ts';
 import { HabitDetailKeys, habitHistoryCellKey } from './habit-detail-keys.ts';
-import { habitDetailStats } from './habit-detail-stats.ts';
+import { habitDetailStatsOf } from './habit-detail-stats.ts';
 import { habitDetailTexts } from './habit-detail-texts.ts';
 import styles from './habit-detail.module.css';
 import { historyCellLabel } from './history-cell-label.ts';
@@ -26,8 +27,12 @@ export interface HabitDetailBodyProps {
 export function HabitDetailBody({ habit, logs, today }: HabitDetailBodyProps) {
   const t = useTexts(habitDetailTexts);
   const l10n = useAppLocalizations();
-  const stats = habitDetailStats(habit, logs, today);
-  const history = buildHabitHistory(habit, logs, today);
+  // Built once per change of the logs, the date or the habit: the screen renders again for
+  // other reasons (its row's emissions, the route's phase) that change none of them.
+  const { history, stats } = useMemo(() => {
+    const days = buildHabitHistory(habit, logs, today);
+    return { history: days, stats: habitDetailStatsOf(habit, logs, days, today) };
+  }, [habit, logs, today]);
   const tiles = [
     [HabitDetailKeys.tileStreak, flame, styles.tileStreak, String(stats.streakDays), t.tileStreak],
     [HabitDetailKeys.tileTotal, check, styles.tileTotal, String(stats.totalDone), t.tileTotal],

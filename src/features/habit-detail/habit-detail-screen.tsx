@@ -35,8 +35,10 @@ export function HabitDetailScreen() {
   const common = useTexts(commonTexts);
   const overlay = useOverlay();
   const container = useContainer();
-  const row = useProvider(habitByIdProvider(opened.id));
+  // The history is asked for first: the database answers one statement at a time, and the
+  // grid waits for the history, while the row only refreshes a habit the screen already has.
   const history = useProvider(habitHistoryProvider(opened.id));
+  const row = useProvider(habitByIdProvider(opened.id));
   const today = useProvider(currentDateProvider);
   const mounted = useRef(true);
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { roundedPercent } from '../../core/utils/rounded-percent.ts';
 import { buildHabitHistory, type HistoryHabit, type HistoryLog } from './build-habit-history.ts';
 import { HabitDayState } from './habit-day-state.ts';
+import type { HabitHistoryDay } from './habit-history-day.ts';
 import { completedDaysOf, habitStreakDays } from './habit-streak-days.ts';
 
 /** The three figures of a habit's detail, and the completed days of its 28-day grid. */
@@ -25,8 +26,20 @@ export function habitDetailStats(
   logs: readonly HistoryLog[],
   today: Date,
 ): HabitDetailStats {
+  return habitDetailStatsOf(habit, logs, buildHabitHistory(habit, logs, today), today);
+}
+
+/**
+ * The same figures from a grid already built for `today`, for a view that draws the grid too
+ * and would otherwise build it twice over a history of years.
+ */
+export function habitDetailStatsOf(
+  habit: HistoryHabit,
+  logs: readonly HistoryLog[],
+  history: readonly HabitHistoryDay[],
+  today: Date,
+): HabitDetailStats {
   const completedDays = completedDaysOf(logs);
-  const history = buildHabitHistory(habit, logs, today);
   let done = 0;
   let counted = 0;
   for (const day of history) {

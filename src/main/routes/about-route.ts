@@ -3,7 +3,9 @@ import type { RouteEntry } from '../../core/widgets/navigator/route-entry.ts';
 import { defineTexts } from '../../l10n/text-table.ts';
 import type { RouteArgs } from '../../routes/app-routes.ts';
 
-const titles = defineTexts({ en: { title: 'About Mivu' }, id: { title: 'Tentang Mivu' } });
+// The page title adds the app's name itself ("About · Mivu"), so the screen's own heading
+// ("About Mivu") would name it twice there.
+const titles = defineTexts({ en: { title: 'About' }, id: { title: 'Tentang' } });
 
 export const aboutRoute: RouteEntry<RouteArgs<'about'>> = {
   screen: lazyScreen(() =>

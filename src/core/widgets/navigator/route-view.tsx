@@ -85,6 +85,13 @@ export function RouteView({
   const ref = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasTop = useRef(false);
+  const focusFrame = useRef<number | null>(null);
+  const cancelFocusFrame = () => {
+    if (focusFrame.current === null) return;
+    cancelAnimationFrame(focusFrame.current);
+    focusFrame.current = null;
+  };
+  useEffect(() => cancelFocusFrame, []);
   useLayoutEffect(() => {
     const element = ref.current!;
     if (isTop && !wasTop.current) {
@@ -94,8 +101,20 @@ export function RouteView({
       const previous =
         handedBack !== null && element.contains(handedBack) ? handedBack : lastFocused.current;
       if (previous !== null && element.contains(previous)) previous.focus({ preventScroll: true });
-      else if (index > 0 || phase === 'entering') element.focus({ preventScroll: true });
+      else if (index > 0 || phase === 'entering') {
+        // A screen just mounted takes the focus in the next frame: focusing it here would make
+        // the browser lay it out inside the commit, holding back the queries its views have
+        // just started. What moved the focus into the screen meanwhile (a field's autofocus)
+        // keeps it.
+        cancelFocusFrame();
+        focusFrame.current = requestAnimationFrame(() => {
+          focusFrame.current = null;
+          if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+        });
+      }
     } else if (!isTop && wasTop.current) {
+      // Covered before its frame came: the screen on top takes the focus instead.
+      cancelFocusFrame();
       const active = document.activeElement;
       lastFocused.current =
         active instanceof HTMLElement && element.contains(active) ? active : null;
