@@ -232,7 +232,17 @@ test('keyboard: a control scrolled into view by Tab or Shift+Tab never ends unde
   const hidden: string[] = [];
   const check = async (key: string) => {
     await page.keyboard.press(key);
-    const place = await page.evaluate(() => {
+    const place = await page.evaluate(async () => {
+      // The focus scrolls the control into view; on a busy machine that may still be under
+      // way, so measure once it has come to rest (the same place on two frames in a row).
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      let last = Number.NaN;
+      for (let i = 0; i < 60; i++) {
+        await frame();
+        const top = (document.activeElement as HTMLElement | null)?.getBoundingClientRect().top;
+        if (top === last) break;
+        last = top ?? Number.NaN;
+      }
       const active = document.activeElement as HTMLElement | null;
       const bar = document.querySelector('[data-route-top="true"] header');
       // The bar's own controls, and the screen itself (focused as it opens), are no case.
@@ -272,7 +282,17 @@ test('keyboard: in a long tab, a control reached by Tab ends neither under the a
   const hidden: string[] = [];
   const check = async (key: string) => {
     await page.keyboard.press(key);
-    const place = await page.evaluate(() => {
+    const place = await page.evaluate(async () => {
+      // The focus scrolls the control into view; on a busy machine that may still be under
+      // way, so measure once it has come to rest (the same place on two frames in a row).
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      let last = Number.NaN;
+      for (let i = 0; i < 60; i++) {
+        await frame();
+        const top = (document.activeElement as HTMLElement | null)?.getBoundingClientRect().top;
+        if (top === last) break;
+        last = top ?? Number.NaN;
+      }
       const active = document.activeElement as HTMLElement | null;
       if (active === null || !active.textContent?.startsWith('Filler')) return null;
       const box = active.getBoundingClientRect();
