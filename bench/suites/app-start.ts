@@ -15,7 +15,8 @@ import { PREPARATION_MEASURE } from '../../src/features/splash/preparation-measu
 import { timingOf } from '../harness.ts';
 import { seedDatabase } from '../seed.ts';
 import { benchPort } from '../bench-port.ts';
-import { importFile, seedFiles, startBrowserArgs } from '../browser-start.ts';
+import { startBrowserArgs } from '../browser-start.ts';
+import { importSeedFile, seedFiles } from '../seed-file-server.ts';
 import type { Suite } from './suite.ts';
 
 /** The port of the server this suite starts: BENCH_START_PORT, else 4319. */
@@ -143,7 +144,7 @@ export const appStartSuite: Suite = {
           pair % 2 === 0 ? (['large', 'floor'] as const) : (['floor', 'large'] as const);
         for (const cpu of [1, 4] as const) {
           for (const side of order) {
-            await importFile(browser, ORIGIN, side);
+            await importSeedFile(browser, ORIGIN, side);
             const times = await startToShell(browser, cpu);
             if (pair >= 0) runs[cpu][side].push(times);
           }

@@ -7,7 +7,8 @@ import { preview } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
 import { PREPARATION_MEASURE } from '../../src/features/splash/preparation-measure.ts';
 import { benchPort } from '../bench-port.ts';
-import { importFile, seedFiles, startBrowserArgs } from '../browser-start.ts';
+import { startBrowserArgs } from '../browser-start.ts';
+import { importSeedFile, seedFiles } from '../seed-file-server.ts';
 import { timingOf } from '../harness.ts';
 import { seedDatabase } from '../seed.ts';
 import {
@@ -108,7 +109,7 @@ export const preparationWorkerTimeSuite: Suite = {
     try {
       const starts: TracedStart[] = [];
       for (let start = -1; start < STARTS; start++) {
-        await importFile(browser, ORIGIN, 'large');
+        await importSeedFile(browser, ORIGIN, 'large');
         const dump = process.env.BENCH_TRACE_DIR;
         const traced = await tracedStart(
           browser,

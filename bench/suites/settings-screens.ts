@@ -1,11 +1,10 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { preview, type Plugin } from 'vite';
-import type { BenchSeedHarness } from '../../e2e/harness/bench-seed.ts';
+import { preview } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
 import {
   SCHEMA_VERSION,
@@ -15,13 +14,12 @@ import {
 import { benchPort } from '../bench-port.ts';
 import { timingOf } from '../harness.ts';
 import { seedDatabase } from '../seed.ts';
+import { importSeedFile, seedFiles } from '../seed-file-server.ts';
 import type { Suite } from './suite.ts';
 
 const PORT = benchPort('BENCH_SETTINGS_PORT', 4323);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const SEED_PATH = '/bench-seed/';
 const PROFILE_OPENINGS = 5;
-type SeedName = 'large' | 'floor' | 'restorable';
 
 /** The schema and a named profile only: the profile's providers have next to nothing to read. */
 function namedEmptyDatabase(directory: string, today: Date): string {
@@ -37,39 +35,6 @@ function namedEmptyDatabase(directory: string, today: Date): string {
   })();
   db.close();
   return path;
-}
-
-function seedFiles(files: Record<SeedName, string>): Plugin {
-  return {
-    name: 'bench-seed-files',
-    configurePreviewServer(server) {
-      server.middlewares.use(SEED_PATH, (request, response) => {
-        const name = request.url?.replace(/^\//, '').replace(/\.sqlite$/, '') as SeedName;
-        const file = files[name];
-        if (file === undefined) {
-          response.statusCode = 404;
-          response.end();
-          return;
-        }
-        response.setHeader('Content-Type', 'application/octet-stream');
-        response.setHeader('Cache-Control', 'no-store');
-        response.end(readFileSync(file));
-      });
-    },
-  };
-}
-
-async function importFile(context: BrowserContext, name: SeedName): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(`${ORIGIN}/e2e/harness/bench-seed.html`);
-  await page.evaluate(
-    (url) =>
-      (window as unknown as { benchSeedHarness: BenchSeedHarness }).benchSeedHarness.importDatabase(
-        url,
-      ),
-    `${ORIGIN}${SEED_PATH}${name}.sqlite`,
-  );
-  await page.close();
 }
 
 /**
@@ -216,7 +181,7 @@ export const settingsScreensSuite: Suite = {
     try {
       const paint: Record<'large' | 'floor', number[]> = { large: [], floor: [] };
       for (const side of ['floor', 'large'] as const) {
-        await importFile(browser, side);
+        await importSeedFile(browser, ORIGIN, side);
         const page = await openApp(browser);
         await profilePaint(page); // the screen's code loads once
         for (let i = 0; i < PROFILE_OPENINGS; i++) paint[side].push(await profilePaint(page));
@@ -226,7 +191,7 @@ export const settingsScreensSuite: Suite = {
       await openBackupScreen(page);
       const { exportMs } = await exportLongTask(page);
       await page.close();
-      await importFile(browser, 'restorable');
+      await importSeedFile(browser, ORIGIN, 'restorable');
       page = await openApp(browser);
       await openBackupScreen(page);
       const { path } = await exportLongTask(page);
