@@ -1,5 +1,4 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -10,6 +9,7 @@ import { NodeSqliteDriver } from '../../src/data/database/sqlite/node/node-sqlit
 import { time, type Timing } from '../harness.ts';
 import type { DatabaseHarness } from '../../e2e/harness/database.ts';
 import { benchPort } from '../bench-port.ts';
+import { ensureE2eBuild } from '../e2e-build.ts';
 import type { Suite } from './suite.ts';
 
 const ITERATIONS = 101;
@@ -29,10 +29,7 @@ function single(median: number): Timing {
 export const browserRoundTripSuite: Suite = {
   name: 'browser',
   async run() {
-    if (!existsSync('dist-e2e/e2e/harness/database.html')) {
-      const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
-      if (built.status !== 0) throw new Error('the e2e build failed');
-    }
+    ensureE2eBuild('database.html');
     const server = await preview({
       build: { outDir: 'dist-e2e' },
       preview: { host: '127.0.0.1', port: PORT, strictPort: true },

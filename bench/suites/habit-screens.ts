@@ -1,5 +1,4 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -11,6 +10,7 @@ import type { BenchSeedHarness } from '../../e2e/harness/bench-seed.ts';
 import type { HabitsBenchResult } from '../../e2e/harness/habits-bench.tsx';
 import { timingOf } from '../harness.ts';
 import { seedDatabase } from '../seed.ts';
+import { ensureE2eBuild } from '../e2e-build.ts';
 import type { Suite } from './suite.ts';
 
 /** The port of the server this suite starts: BENCH_HABITS_PORT, else 4516. */
@@ -70,10 +70,7 @@ async function measure(context: BrowserContext, query: string): Promise<HabitsBe
 export const habitScreensSuite: Suite = {
   name: 'habit-screens',
   async run() {
-    if (!existsSync('dist-e2e/e2e/harness/habits-bench.html')) {
-      const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
-      if (built.status !== 0) throw new Error('the e2e build failed');
-    }
+    ensureE2eBuild('habits-bench.html');
     const profile = mkdtempSync(join(tmpdir(), 'mivu-bench-habits-'));
     const seeded = seedDatabase(join(profile, 'seeded'), { today: new Date() }).path;
     const habit = longestHistory(seeded);

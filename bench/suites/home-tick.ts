@@ -1,5 +1,4 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
@@ -9,6 +8,7 @@ import type { HomeTickHarness } from '../../e2e/harness/home-tick.ts';
 import { timingOf } from '../harness.ts';
 import { importSeedFile, seedFiles } from '../seed-file-server.ts';
 import { seedDatabase } from '../seed.ts';
+import { ensureE2eBuild } from '../e2e-build.ts';
 import type { Suite } from './suite.ts';
 
 /** The preview server's port; BENCH_HOME_TICK_PORT moves it when another run holds it. */
@@ -143,10 +143,7 @@ async function workerTicks(
 export const homeTickSuite: Suite = {
   name: 'home-tick',
   async run() {
-    if (!existsSync('dist-e2e/e2e/harness/home-tick.html')) {
-      const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
-      if (built.status !== 0) throw new Error('the e2e build failed');
-    }
+    ensureE2eBuild('home-tick.html');
     const profile = mkdtempSync(join(tmpdir(), 'mivu-bench-home-tick-'));
     // Dated today, so home lists the day's tasks of the file.
     const large = seedDatabase(join(profile, 'seeded'), { today: new Date() }).path;

@@ -1,5 +1,4 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext } from '@playwright/test';
@@ -17,6 +16,7 @@ import {
   threadsNamed,
   type TraceEvent,
 } from '../trace-busy-time.ts';
+import { ensureE2eBuild } from '../e2e-build.ts';
 import type { Suite } from './suite.ts';
 
 /** The port of the server this suite starts: BENCH_PREPARATION_PORT, else 4321. */
@@ -88,10 +88,7 @@ async function tracedStart(context: BrowserContext, dump?: string): Promise<Trac
 export const preparationWorkerTimeSuite: Suite = {
   name: 'preparation-worker-time',
   async run() {
-    if (!existsSync('dist-e2e/e2e/harness/bench-seed.html')) {
-      const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
-      if (built.status !== 0) throw new Error('the e2e build failed');
-    }
+    ensureE2eBuild('bench-seed.html');
     const profile = mkdtempSync(join(tmpdir(), 'mivu-bench-preparation-'));
     // As of today, so that each start is the first of its day and runs the whole rollover.
     const large = seedDatabase(join(profile, 'seeded'), { today: new Date() }).path;

@@ -1,5 +1,4 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext } from '@playwright/test';
@@ -10,6 +9,7 @@ import { chromiumPath } from '../../scripts/chromium-path.ts';
 import { benchPort } from '../bench-port.ts';
 import { timingOf } from '../harness.ts';
 import { seedDatabase } from '../seed.ts';
+import { ensureE2eBuild } from '../e2e-build.ts';
 import type { Suite } from './suite.ts';
 
 /** The port of the server this suite starts: BENCH_REMINDERS_PORT, else 4321. */
@@ -53,10 +53,7 @@ async function importSeed(context: BrowserContext): Promise<void> {
 export const rescheduleRemindersSuite: Suite = {
   name: 'reminders',
   async run() {
-    if (!existsSync('dist-e2e/e2e/harness/bench-reminders.html')) {
-      const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
-      if (built.status !== 0) throw new Error('the e2e build failed');
-    }
+    ensureE2eBuild('bench-reminders.html');
     const profile = mkdtempSync(join(tmpdir(), 'mivu-bench-reminders-'));
     const file = seedDatabase(join(profile, 'seeded'), { today: new Date() }).path;
     const server = await preview({

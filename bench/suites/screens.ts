@@ -1,5 +1,4 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
@@ -17,6 +16,7 @@ import { TaskRepository } from '../../src/data/repositories/task-repository.ts';
 import { timingOf } from '../harness.ts';
 import { RecordingDriver, type RecordedStatement } from '../recording-driver.ts';
 import { seedDatabase } from '../seed.ts';
+import { ensureE2eBuild } from '../e2e-build.ts';
 import type { Suite } from './suite.ts';
 
 /** The port of the server this suite starts: BENCH_PORT, else 4321. */
@@ -146,10 +146,7 @@ function untilPainted(page: Page, act: string, done: string): Promise<number> {
 export const screensSuite: Suite = {
   name: 'screens',
   async run() {
-    if (!existsSync('dist-e2e/e2e/harness/database.html')) {
-      const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
-      if (built.status !== 0) throw new Error('the e2e build failed');
-    }
+    ensureE2eBuild('database.html');
     const profile = mkdtempSync(join(tmpdir(), 'mivu-bench-screens-'));
     const today = new Date();
     const seeded = seedDatabase(join(profile, 'seeded'), { today });

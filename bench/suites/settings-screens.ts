@@ -1,41 +1,22 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
-import {
-  SCHEMA_VERSION,
-  createAllStatements,
-  createTables,
-} from '../../src/data/database/schema.ts';
 import { benchPort } from '../bench-port.ts';
 import { timingOf } from '../harness.ts';
 import { seedDatabase } from '../seed.ts';
 import { importSeedFile, seedFiles } from '../seed-file-server.ts';
+import { namedEmptyDatabase } from '../named-empty-database.ts';
+import { ensureE2eBuild } from '../e2e-build.ts';
 import type { Suite } from './suite.ts';
 
 const PORT = benchPort('BENCH_SETTINGS_PORT', 4323);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const PROFILE_OPENINGS = 5;
-
-/** The schema and a named profile only: the profile's providers have next to nothing to read. */
-function namedEmptyDatabase(directory: string, today: Date): string {
-  const path = join(directory, 'named-empty.sqlite');
-  const db = new Database(path);
-  db.transaction(() => {
-    for (const statement of createAllStatements(createTables(null))) db.exec(statement);
-    db.prepare(
-      'INSERT INTO user_profile (name, avatar_id, xp, level, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run('Ayu', 'default', 0, 1, Math.trunc(today.getTime() / 1000) - 86_400);
-    db.prepare('INSERT INTO app_settings (theme_mode, language) VALUES (?, ?)').run(0, 1);
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
-  })();
-  db.close();
-  return path;
-}
+/** The profile of the file with nothing to read. */
+const FLOOR_PROFILE = { avatarId: 'default', themeMode: 0 };
 
 /**
  * Opens the app on its shell with two observers installed first: the long tasks of the main
@@ -152,15 +133,12 @@ async function restoreLongTask(page: Page, path: string): Promise<number> {
 export const settingsScreensSuite: Suite = {
   name: 'settings-screens',
   async run() {
-    if (!existsSync('dist-e2e/e2e/harness/bench-seed.html')) {
-      const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
-      if (built.status !== 0) throw new Error('the e2e build failed');
-    }
+    ensureE2eBuild('bench-seed.html');
     const profile = mkdtempSync(join(tmpdir(), 'mivu-bench-settings-'));
     const today = new Date();
     const files = {
       large: seedDatabase(join(profile, 'seeded'), { today }).path,
-      floor: namedEmptyDatabase(profile, today),
+      floor: namedEmptyDatabase(profile, today, FLOOR_PROFILE),
       // The large file's export (15.7 MB) is over the 10 MiB a restore accepts; this one's is
       // just under it.
       restorable: seedDatabase(join(profile, 'restorable'), { today, scale: 0.5 }).path,

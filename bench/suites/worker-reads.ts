@@ -1,5 +1,4 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -7,6 +6,7 @@ import { preview } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
 import type { WorkerReadsHarness } from '../../e2e/harness/worker-reads.ts';
 import type { Timing } from '../harness.ts';
+import { ensureE2eBuild } from '../e2e-build.ts';
 import type { Suite } from './suite.ts';
 
 const EVENTS = 15_000;
@@ -27,10 +27,7 @@ function single(median: number): Timing {
 export const workerReadsSuite: Suite = {
   name: 'worker-reads',
   async run() {
-    if (!existsSync('dist-e2e/e2e/harness/worker-reads.html')) {
-      const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
-      if (built.status !== 0) throw new Error('the e2e build failed');
-    }
+    ensureE2eBuild('worker-reads.html');
     const server = await preview({
       build: { outDir: 'dist-e2e' },
       preview: { host: '127.0.0.1', port: PORT, strictPort: true },
