@@ -1,38 +1,23 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium, type BrowserContext } from '@playwright/test';
-import { preview, type Plugin } from 'vite';
+import { preview } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
 import { benchPort } from '../bench-port.ts';
-import type { BenchSeedHarness } from '../../e2e/harness/bench-seed.ts';
 import type { HabitsBenchResult } from '../../e2e/harness/habits-bench.tsx';
 import { timingOf } from '../harness.ts';
 import { seedDatabase } from '../seed.ts';
 import { ensureE2eBuild } from '../e2e-build.ts';
+import { importSeedFile, seedFiles } from '../seed-file-server.ts';
 import type { Suite } from './suite.ts';
 
 /** The port of the server this suite starts: BENCH_HABITS_PORT, else 4516. */
 const PORT = benchPort('BENCH_HABITS_PORT', 4516);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const SEED_URL = '/bench-seed/large.sqlite';
 /** Runs of each side, taking turns, after one pair that warms the browser's caches. */
 const PAIRS = 7;
-
-/** Serves the seeded file beside the build, for the seed harness page to fetch. */
-function seedFile(path: string): Plugin {
-  return {
-    name: 'bench-habits-seed',
-    configurePreviewServer(server) {
-      server.middlewares.use(SEED_URL, (_request, response) => {
-        response.setHeader('Content-Type', 'application/octet-stream');
-        response.setHeader('Cache-Control', 'no-store');
-        response.end(readFileSync(path));
-      });
-    },
-  };
-}
 
 /** The active habit with the most logs in the file. */
 function longestHistory(path: string): number {
@@ -75,7 +60,7 @@ export const habitScreensSuite: Suite = {
     const seeded = seedDatabase(join(profile, 'seeded'), { today: new Date() }).path;
     const habit = longestHistory(seeded);
     const server = await preview({
-      plugins: [seedFile(seeded)],
+      plugins: [seedFiles({ large: seeded })],
       build: { outDir: 'dist-e2e' },
       preview: { host: '127.0.0.1', port: PORT, strictPort: true },
       logLevel: 'silent',
@@ -86,16 +71,7 @@ export const habitScreensSuite: Suite = {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
     try {
-      const seedPage = await context.newPage();
-      await seedPage.goto(`${ORIGIN}/e2e/harness/bench-seed.html`);
-      await seedPage.evaluate(
-        (url) =>
-          (
-            window as unknown as { benchSeedHarness: BenchSeedHarness }
-          ).benchSeedHarness.importDatabase(url),
-        `${ORIGIN}${SEED_URL}`,
-      );
-      await seedPage.close();
+      await importSeedFile(context, ORIGIN, 'large');
 
       const sides = {
         tabPaint: [] as number[],

@@ -1,10 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { preview, type Plugin } from 'vite';
+import { preview } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
-import type { BenchSeedHarness } from '../../e2e/harness/bench-seed.ts';
 import type { DatabaseHarness } from '../../e2e/harness/database.ts';
 import { addMonths } from '../../src/core/utils/calendar-month.ts';
 import { AppDatabase } from '../../src/data/database/app-database.ts';
@@ -17,29 +16,15 @@ import { timingOf } from '../harness.ts';
 import { RecordingDriver, type RecordedStatement } from '../recording-driver.ts';
 import { seedDatabase } from '../seed.ts';
 import { ensureE2eBuild } from '../e2e-build.ts';
+import { importSeedFile, seedFiles } from '../seed-file-server.ts';
 import type { Suite } from './suite.ts';
 
 /** The port of the server this suite starts: BENCH_PORT, else 4321. */
 const PORT = Number(process.env.BENCH_PORT ?? 4321);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const SEED_URL = '/bench-screens-seed/mivu.sqlite';
 const ROUNDS = 7;
 /** Ten letters, typed at ten keys a second. */
 const TYPED = 'restaurant';
-
-/** Serves the seeded file beside the build, for the seed harness page to fetch. */
-function seedFile(path: string): Plugin {
-  return {
-    name: 'bench-screens-seed',
-    configurePreviewServer(server) {
-      server.middlewares.use(SEED_URL, (_request, response) => {
-        response.setHeader('Content-Type', 'application/octet-stream');
-        response.setHeader('Cache-Control', 'no-store');
-        response.end(readFileSync(path));
-      });
-    },
-  };
-}
 
 /** The statements `work` runs on the seeded file, recorded in Node. */
 async function recorded(
@@ -92,19 +77,6 @@ async function replayInBrowser(
   );
   await page.close();
   return samples;
-}
-
-async function importSeed(context: BrowserContext): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(`${ORIGIN}/e2e/harness/bench-seed.html`);
-  await page.evaluate(
-    (url) =>
-      (window as unknown as { benchSeedHarness: BenchSeedHarness }).benchSeedHarness.importDatabase(
-        url,
-      ),
-    `${ORIGIN}${SEED_URL}`,
-  );
-  await page.close();
 }
 
 /**
@@ -184,7 +156,7 @@ export const screensSuite: Suite = {
     });
 
     const server = await preview({
-      plugins: [seedFile(seeded.path)],
+      plugins: [seedFiles({ large: seeded.path })],
       build: { outDir: 'dist-e2e' },
       preview: { host: '127.0.0.1', port: PORT, strictPort: true },
       logLevel: 'silent',
@@ -198,7 +170,7 @@ export const screensSuite: Suite = {
     // tsx keeps function names through a helper that page.evaluate's functions cannot see.
     await browser.addInitScript('window.__name = (f) => f;');
     try {
-      await importSeed(browser);
+      await importSeedFile(browser, ORIGIN, 'large');
       const searchBase = await replayInBrowser(browser, Array(ROUNDS).fill(search));
       const monthBase = await replayInBrowser(browser, monthQueries);
       const yearBase = await replayInBrowser(browser, Array(ROUNDS).fill(year));
