@@ -2,7 +2,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext } from '@playwright/test';
-import { preview } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
 import { PREPARATION_MEASURE } from '../../src/features/splash/preparation-measure.ts';
 import { timingOf } from '../harness.ts';
@@ -11,7 +10,7 @@ import { benchPort } from '../bench-port.ts';
 import { startBrowserArgs } from '../browser-start.ts';
 import { importSeedFile, seedFiles } from '../seed-file-server.ts';
 import { namedEmptyDatabase } from '../named-empty-database.ts';
-import { ensureE2eBuild } from '../e2e-build.ts';
+import { closePreview, ensureE2eBuild, startE2ePreview } from '../e2e-preview.ts';
 import type { Suite } from './suite.ts';
 
 /** The port of the server this suite starts: BENCH_START_PORT, else 4319. */
@@ -100,12 +99,7 @@ export const appStartSuite: Suite = {
       large: seedDatabase(join(profile, 'seeded'), { today }).path,
       floor: namedEmptyDatabase(profile, today, FLOOR_PROFILE),
     };
-    const server = await preview({
-      plugins: [seedFiles(files)],
-      build: { outDir: 'dist-e2e' },
-      preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-      logLevel: 'silent',
-    });
+    const server = await startE2ePreview(PORT, [seedFiles(files)]);
     const browser = await chromium.launchPersistentContext(join(profile, 'chromium'), {
       executablePath: chromiumPath(),
       timezoneId: 'Europe/Berlin',
@@ -168,7 +162,7 @@ export const appStartSuite: Suite = {
       ];
     } finally {
       await browser.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await closePreview(server);
       rmSync(profile, { recursive: true, force: true });
     }
   },

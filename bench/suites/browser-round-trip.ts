@@ -2,14 +2,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { preview } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
 import { AppDatabase } from '../../src/data/database/app-database.ts';
 import { NodeSqliteDriver } from '../../src/data/database/sqlite/node/node-sqlite-driver.ts';
 import { time, type Timing } from '../harness.ts';
 import type { DatabaseHarness } from '../../e2e/harness/database.ts';
 import { benchPort } from '../bench-port.ts';
-import { ensureE2eBuild } from '../e2e-build.ts';
+import { closePreview, ensureE2eBuild, startE2ePreview } from '../e2e-preview.ts';
 import type { Suite } from './suite.ts';
 
 const ITERATIONS = 101;
@@ -30,11 +29,7 @@ export const browserRoundTripSuite: Suite = {
   name: 'browser',
   async run() {
     ensureE2eBuild('database.html');
-    const server = await preview({
-      build: { outDir: 'dist-e2e' },
-      preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-      logLevel: 'silent',
-    });
+    const server = await startE2ePreview(PORT);
     const profile = mkdtempSync(join(tmpdir(), 'mivu-bench-profile-'));
     const context = await chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
@@ -94,7 +89,7 @@ export const browserRoundTripSuite: Suite = {
       ];
     } finally {
       await context.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await closePreview(server);
       rmSync(profile, { recursive: true, force: true });
     }
   },

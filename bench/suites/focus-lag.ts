@@ -1,10 +1,9 @@
 import { chromium, type Page } from '@playwright/test';
-import { preview } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
 import { benchPort } from '../bench-port.ts';
 import type { FocusLagReport } from '../../e2e/harness/focus-lag.ts';
 import type { Timing } from '../harness.ts';
-import { ensureE2eBuild } from '../e2e-build.ts';
+import { closePreview, ensureE2eBuild, startE2ePreview } from '../e2e-preview.ts';
 import type { Suite } from './suite.ts';
 
 /** The port of the server this suite starts: BENCH_FOCUS_LAG_PORT, else 4517. */
@@ -37,11 +36,7 @@ export const focusLagSuite: Suite = {
   name: 'focus-lag',
   async run() {
     ensureE2eBuild('focus-lag.html');
-    const server = await preview({
-      build: { outDir: 'dist-e2e' },
-      preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-      logLevel: 'silent',
-    });
+    const server = await startE2ePreview(PORT);
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     try {
       const context = await browser.newContext();
@@ -80,7 +75,7 @@ export const focusLagSuite: Suite = {
       ];
     } finally {
       await browser.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await closePreview(server);
     }
   },
 };

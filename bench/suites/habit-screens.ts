@@ -3,13 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium, type BrowserContext } from '@playwright/test';
-import { preview } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
 import { benchPort } from '../bench-port.ts';
 import type { HabitsBenchResult } from '../../e2e/harness/habits-bench.tsx';
 import { timingOf } from '../harness.ts';
 import { seedDatabase } from '../seed.ts';
-import { ensureE2eBuild } from '../e2e-build.ts';
+import { closePreview, ensureE2eBuild, startE2ePreview } from '../e2e-preview.ts';
 import { importSeedFile, seedFiles } from '../seed-file-server.ts';
 import type { Suite } from './suite.ts';
 
@@ -59,12 +58,7 @@ export const habitScreensSuite: Suite = {
     const profile = mkdtempSync(join(tmpdir(), 'mivu-bench-habits-'));
     const seeded = seedDatabase(join(profile, 'seeded'), { today: new Date() }).path;
     const habit = longestHistory(seeded);
-    const server = await preview({
-      plugins: [seedFiles({ large: seeded })],
-      build: { outDir: 'dist-e2e' },
-      preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-      logLevel: 'silent',
-    });
+    const server = await startE2ePreview(PORT, [seedFiles({ large: seeded })]);
     const context = await chromium.launchPersistentContext(join(profile, 'chromium'), {
       executablePath: chromiumPath(),
       timezoneId: 'Europe/Berlin',
@@ -125,7 +119,7 @@ export const habitScreensSuite: Suite = {
       ];
     } finally {
       await context.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await closePreview(server);
       rmSync(profile, { recursive: true, force: true });
     }
   },

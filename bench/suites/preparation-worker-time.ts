@@ -2,7 +2,6 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext } from '@playwright/test';
-import { preview } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
 import { PREPARATION_MEASURE } from '../../src/features/splash/preparation-measure.ts';
 import { benchPort } from '../bench-port.ts';
@@ -16,7 +15,7 @@ import {
   threadsNamed,
   type TraceEvent,
 } from '../trace-busy-time.ts';
-import { ensureE2eBuild } from '../e2e-build.ts';
+import { closePreview, ensureE2eBuild, startE2ePreview } from '../e2e-preview.ts';
 import type { Suite } from './suite.ts';
 
 /** The port of the server this suite starts: BENCH_PREPARATION_PORT, else 4321. */
@@ -92,12 +91,7 @@ export const preparationWorkerTimeSuite: Suite = {
     const profile = mkdtempSync(join(tmpdir(), 'mivu-bench-preparation-'));
     // As of today, so that each start is the first of its day and runs the whole rollover.
     const large = seedDatabase(join(profile, 'seeded'), { today: new Date() }).path;
-    const server = await preview({
-      plugins: [seedFiles({ large })],
-      build: { outDir: 'dist-e2e' },
-      preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-      logLevel: 'silent',
-    });
+    const server = await startE2ePreview(PORT, [seedFiles({ large })]);
     const browser = await chromium.launchPersistentContext(join(profile, 'chromium'), {
       executablePath: chromiumPath(),
       timezoneId: 'Europe/Berlin',
@@ -132,7 +126,7 @@ export const preparationWorkerTimeSuite: Suite = {
       ];
     } finally {
       await browser.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await closePreview(server);
       rmSync(profile, { recursive: true, force: true });
     }
   },

@@ -2,13 +2,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { preview } from 'vite';
 import type { BenchRemindersHarness } from '../../e2e/harness/bench-reminders.ts';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
 import { benchPort } from '../bench-port.ts';
 import { timingOf } from '../harness.ts';
 import { seedDatabase } from '../seed.ts';
-import { ensureE2eBuild } from '../e2e-build.ts';
+import { closePreview, ensureE2eBuild, startE2ePreview } from '../e2e-preview.ts';
 import { importSeedFile, seedFiles } from '../seed-file-server.ts';
 import type { Suite } from './suite.ts';
 
@@ -29,12 +28,7 @@ export const rescheduleRemindersSuite: Suite = {
     ensureE2eBuild('bench-reminders.html');
     const profile = mkdtempSync(join(tmpdir(), 'mivu-bench-reminders-'));
     const file = seedDatabase(join(profile, 'seeded'), { today: new Date() }).path;
-    const server = await preview({
-      plugins: [seedFiles({ large: file })],
-      build: { outDir: 'dist-e2e' },
-      preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-      logLevel: 'silent',
-    });
+    const server = await startE2ePreview(PORT, [seedFiles({ large: file })]);
     const context = await chromium.launchPersistentContext(join(profile, 'chromium'), {
       executablePath: chromiumPath(),
       timezoneId: 'Europe/Berlin',
@@ -59,7 +53,7 @@ export const rescheduleRemindersSuite: Suite = {
       ];
     } finally {
       await context.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await closePreview(server);
       rmSync(profile, { recursive: true, force: true });
     }
   },

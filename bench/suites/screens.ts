@@ -2,7 +2,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { preview } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
 import type { DatabaseHarness } from '../../e2e/harness/database.ts';
 import { addMonths } from '../../src/core/utils/calendar-month.ts';
@@ -15,7 +14,7 @@ import { TaskRepository } from '../../src/data/repositories/task-repository.ts';
 import { timingOf } from '../harness.ts';
 import { RecordingDriver, type RecordedStatement } from '../recording-driver.ts';
 import { seedDatabase } from '../seed.ts';
-import { ensureE2eBuild } from '../e2e-build.ts';
+import { closePreview, ensureE2eBuild, startE2ePreview } from '../e2e-preview.ts';
 import { importSeedFile, seedFiles } from '../seed-file-server.ts';
 import type { Suite } from './suite.ts';
 
@@ -155,12 +154,7 @@ export const screensSuite: Suite = {
       await stats.insight(today);
     });
 
-    const server = await preview({
-      plugins: [seedFiles({ large: seeded.path })],
-      build: { outDir: 'dist-e2e' },
-      preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-      logLevel: 'silent',
-    });
+    const server = await startE2ePreview(PORT, [seedFiles({ large: seeded.path })]);
     const browser = await chromium.launchPersistentContext(join(profile, 'chromium'), {
       executablePath: chromiumPath(),
       timezoneId: 'Europe/Berlin',
@@ -325,7 +319,7 @@ export const screensSuite: Suite = {
       ];
     } finally {
       await browser.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await closePreview(server);
       rmSync(profile, { recursive: true, force: true });
     }
   },

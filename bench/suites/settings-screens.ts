@@ -2,14 +2,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { preview } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
 import { benchPort } from '../bench-port.ts';
 import { timingOf } from '../harness.ts';
 import { seedDatabase } from '../seed.ts';
 import { importSeedFile, seedFiles } from '../seed-file-server.ts';
 import { namedEmptyDatabase } from '../named-empty-database.ts';
-import { ensureE2eBuild } from '../e2e-build.ts';
+import { closePreview, ensureE2eBuild, startE2ePreview } from '../e2e-preview.ts';
 import type { Suite } from './suite.ts';
 
 const PORT = benchPort('BENCH_SETTINGS_PORT', 4323);
@@ -143,12 +142,7 @@ export const settingsScreensSuite: Suite = {
       // just under it.
       restorable: seedDatabase(join(profile, 'restorable'), { today, scale: 0.5 }).path,
     };
-    const server = await preview({
-      plugins: [seedFiles(files)],
-      build: { outDir: 'dist-e2e' },
-      preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-      logLevel: 'silent',
-    });
+    const server = await startE2ePreview(PORT, [seedFiles(files)]);
     const browser = await chromium.launchPersistentContext(join(profile, 'chromium'), {
       executablePath: chromiumPath(),
       timezoneId: 'Europe/Berlin',
@@ -202,7 +196,7 @@ export const settingsScreensSuite: Suite = {
       ];
     } finally {
       await browser.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await closePreview(server);
       rmSync(profile, { recursive: true, force: true });
     }
   },

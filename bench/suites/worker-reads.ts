@@ -2,11 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { preview } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
 import type { WorkerReadsHarness } from '../../e2e/harness/worker-reads.ts';
 import type { Timing } from '../harness.ts';
-import { ensureE2eBuild } from '../e2e-build.ts';
+import { closePreview, ensureE2eBuild, startE2ePreview } from '../e2e-preview.ts';
 import type { Suite } from './suite.ts';
 
 const EVENTS = 15_000;
@@ -28,11 +27,7 @@ export const workerReadsSuite: Suite = {
   name: 'worker-reads',
   async run() {
     ensureE2eBuild('worker-reads.html');
-    const server = await preview({
-      build: { outDir: 'dist-e2e' },
-      preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-      logLevel: 'silent',
-    });
+    const server = await startE2ePreview(PORT);
     const profile = mkdtempSync(join(tmpdir(), 'mivu-bench-profile-'));
     const context = await chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
@@ -64,7 +59,7 @@ export const workerReadsSuite: Suite = {
       ];
     } finally {
       await context.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await closePreview(server);
       rmSync(profile, { recursive: true, force: true });
     }
   },
