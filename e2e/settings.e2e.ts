@@ -141,6 +141,19 @@ test('the categories title is whole at 320 px, in both languages', async ({ page
   }
 });
 
+test('a title without actions keeps the bar’s 20 px from the right edge at 320 px', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openShell(page, { language: 'id' });
+  await openSettings(page);
+  await openFromSettings(page, 'backup');
+  const title = heading(page, 'backup');
+  await expect(title).toHaveText('Cadangkan & pulihkan');
+  const right = await title.evaluate((el) => el.getBoundingClientRect().right);
+  expect(right).toBeLessThanOrEqual(320 - 20);
+});
+
 test.describe('the update check', () => {
   const manifestRoute = '**/version.json';
 

@@ -180,12 +180,14 @@ export const backupSuite: Suite = {
           baseline: 'SELECT * of 12 tables + JSON.stringify, raw',
           baselineTiming: exportBaseline,
           measured: exportMeasured,
+          goal: 2,
         },
         {
           suite: `BackupRepository.importBackupJson (${size}) into an empty file`,
           baseline: 'JSON.parse + inserts in 1 transaction, raw',
           baselineTiming: restoreBaseline,
           measured: restoreMeasured,
+          goal: 2,
         },
       ];
     } finally {

@@ -24,7 +24,15 @@ export function AppScaffold({ title, body, actions, testId }: AppScaffoldProps) 
   return (
     <div className={styles.scaffold} data-testid={testId}>
       <header className={styles.appBar}>
-        <div className={canPop ? `${styles.barInner} ${styles.withLeading}` : styles.barInner}>
+        <div
+          className={[
+            styles.barInner,
+            canPop ? styles.withLeading : '',
+            hasActions ? '' : styles.noActions,
+          ]
+            .filter(Boolean)
+            .join(' ')}
+        >
           {canPop && (
             <span className={styles.leading}>
               <BackCircleButton onPressed={() => route?.pop()} />

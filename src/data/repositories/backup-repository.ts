@@ -71,7 +71,7 @@ export class BackupRepository {
     try {
       // The checks and the conversion of every row are long steps; each gets a task of its own.
       await yieldToEventLoop();
-      return await this.restore(codec, codec.backupRestorePlan(data, this.database.tables));
+      return await this.restore(codec, await codec.backupRestorePlan(data, this.database.tables));
     } catch (error) {
       if (error instanceof BackupException) throw error;
       throw new BackupException(`Restore failed: ${String(error)}`, { cause: error });

@@ -3,6 +3,7 @@ import { TimeSlice } from '../../../core/async/time-slice.ts';
 import type { JsonObject } from '../../models/backup/json-value.ts';
 import { TRICKY_TITLE } from './backup-test-fixture.ts';
 import { backupChecksum, backupChecksumInSlices } from './backup-checksum.ts';
+import { platformDigest } from './backup-hash.ts';
 
 /** A slice that gives a turn after every piece, counting them. */
 function everyPiece() {
@@ -31,8 +32,11 @@ describe('backupChecksumInSlices', () => {
       { appSettings: { id: 1 }, notes: 'x', deep: [[1, { b: [2, { a: null }] }], 'é/😀'] },
     ],
   ])('hashes %s as the one-piece checksum does', async (_, data) => {
-    const { slice, turns } = everyPiece();
-    await expect(backupChecksumInSlices(data, slice)).resolves.toBe(backupChecksum(data));
-    if (Array.isArray(data.xpEvents)) expect(turns.count).toBeGreaterThan(3);
+    expect(platformDigest()).toBeDefined();
+    for (const digest of [platformDigest(), undefined]) {
+      const { slice, turns } = everyPiece();
+      await expect(backupChecksumInSlices(data, slice, digest)).resolves.toBe(backupChecksum(data));
+      if (Array.isArray(data.xpEvents)) expect(turns.count).toBeGreaterThan(3);
+    }
   });
 });

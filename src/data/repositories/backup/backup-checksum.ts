@@ -2,6 +2,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { JsonObject } from '../../models/backup/json-value.ts';
 import type { TimeSlice } from '../../../core/async/time-slice.ts';
+import { createBackupHash, platformDigest, type DigestSha256 } from './backup-hash.ts';
 import { quoteJsonString, writeJson } from './write-json.ts';
 
 /**
@@ -22,9 +23,13 @@ const ELEMENTS_PER_PIECE = 500;
  * has run its time, so checking a large backup does not hold the page for long. The hashed
  * text is byte for byte the canonical text `backupChecksum` hashes.
  */
-export async function backupChecksumInSlices(data: JsonObject, slice: TimeSlice): Promise<string> {
-  const hash = sha256.create();
-  const feed = (piece: string) => hash.update(utf8ToBytes(piece));
+export async function backupChecksumInSlices(
+  data: JsonObject,
+  slice: TimeSlice,
+  digest: DigestSha256 | undefined = platformDigest(),
+): Promise<string> {
+  const hash = createBackupHash(slice, digest);
+  const feed = (piece: string) => hash.update(piece);
   feed('{');
   for (const [i, key] of Object.keys(data).sort().entries()) {
     feed(`${i > 0 ? ',' : ''}${quoteJsonString(key)}:`);
@@ -42,5 +47,5 @@ export async function backupChecksumInSlices(data: JsonObject, slice: TimeSlice)
     feed(']');
   }
   feed('}');
-  return bytesToHex(hash.digest());
+  return hash.hexDigest();
 }

@@ -1,3 +1,4 @@
+import { TimeSlice } from '../../../core/async/time-slice.ts';
 import { Value } from '../../database/column-value.ts';
 import type { AnyTable } from '../../database/database-executor.ts';
 import type { Tables } from '../../database/schema.ts';
@@ -245,14 +246,29 @@ export interface RestoreStep {
  * references to rows the file lacks. Such values are no mere oddity: the level arithmetic
  * and the screens assume them away.
  */
-export function backupRestorePlan(data: JsonObject, tables: Tables): RestoreStep[] {
+export async function backupRestorePlan(
+  data: JsonObject,
+  tables: Tables,
+  slice: TimeSlice = new TimeSlice(),
+): Promise<RestoreStep[]> {
   const known: KnownIds = { categories: new Set(), tasks: new Set(), habits: new Set() };
-  return CONVERTERS.map(([key, convert]) => {
+  const steps: RestoreStep[] = [];
+  for (const [key, convert] of CONVERTERS) {
     const source = BackupRow.listOf(data, key);
-    const rows = source.map((row) => convert(row, known));
+    const rows: CompanionMethods[] = [];
+    // A large backup's rows are converted in slices, so the page keeps drawing meanwhile.
+    for (let i = 0; i < source.length; i++) {
+      rows.push(convert(source[i]!, known));
+      if (i % ROWS_PER_CHECK === ROWS_PER_CHECK - 1) await slice.check();
+    }
     if (key === 'categories' || key === 'tasks' || key === 'habits') {
       for (const row of source) known[key].add(row.intValue('id'));
     }
-    return { table: tables[key], rows };
-  });
+    steps.push({ table: tables[key], rows });
+    await slice.check();
+  }
+  return steps;
 }
+
+/** Rows converted between two looks at the slice's clock. */
+const ROWS_PER_CHECK = 250;

@@ -8,6 +8,7 @@ import type { JsonValue } from '../../models/backup/json-value.ts';
 import { TaskPriority } from '../../models/enums.ts';
 import { TasksCompanion } from '../../database/tables/tasks.ts';
 import { BackupRepository } from '../backup-repository.ts';
+import { platformDigest } from './backup-hash.ts';
 import { backupRowJson } from './backup-row-json.ts';
 import { fillDatabase, TRICKY_TITLE } from './backup-test-fixture.ts';
 import { writeBackupFile, type ExportedTable } from './write-backup-file.ts';
@@ -36,30 +37,36 @@ function inOneGo(read: readonly ExportedTable[], exportedAt: string): string {
 }
 
 describe('writeBackupFile', () => {
-  it('writes, piece by piece and yielding between, exactly what one write of the file gives', async () => {
-    db = openTestDatabase();
-    await fillDatabase(db);
-    for (let i = 0; i < 1_234; i++) {
-      await db.insert(
-        db.tasks,
-        TasksCompanion.insert({
-          title: i % 7 === 0 ? `${TRICKY_TITLE} ${i}` : `Task ${i} é`,
-          date: new Date(2026, 0, 1 + (i % 28), 9),
-          priority: TaskPriority.low,
-        }),
-      );
-    }
-    const read = await tables();
-    let pauses = 0;
-    const slice = new TimeSlice(0, async () => {
-      pauses += 1;
-    });
+  it.each([
+    ['the platform hash', platformDigest()],
+    ['the hash in script, where the platform has none', undefined],
+  ])(
+    'writes, piece by piece and yielding between, exactly what one write of the file gives, with %s',
+    async (_, digest) => {
+      db = openTestDatabase();
+      await fillDatabase(db);
+      for (let i = 0; i < 1_234; i++) {
+        await db.insert(
+          db.tasks,
+          TasksCompanion.insert({
+            title: i % 7 === 0 ? `${TRICKY_TITLE} ${i}` : `Task ${i} é`,
+            date: new Date(2026, 0, 1 + (i % 28), 9),
+            priority: TaskPriority.low,
+          }),
+        );
+      }
+      const read = await tables();
+      let pauses = 0;
+      const slice = new TimeSlice(0, async () => {
+        pauses += 1;
+      });
 
-    const text = await writeBackupFile(read, '2026-03-02T00:30:15.123Z', slice);
+      const text = await writeBackupFile(read, '2026-03-02T00:30:15.123Z', slice, digest);
 
-    expect(text === inOneGo(read, '2026-03-02T00:30:15.123Z')).toBe(true);
-    expect(pauses).toBeGreaterThan(4);
-  });
+      expect(text === inOneGo(read, '2026-03-02T00:30:15.123Z')).toBe(true);
+      expect(pauses).toBeGreaterThan(4);
+    },
+  );
 
   it('writes an empty database like one write does', async () => {
     db = openTestDatabase();

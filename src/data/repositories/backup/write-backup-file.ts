@@ -1,12 +1,10 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { TimeSlice } from '../../../core/async/time-slice.ts';
 import type { AnyTable } from '../../database/database-executor.ts';
 import type { RowMethods } from '../../database/table.ts';
 import { BACKUP_FILE_VERSION, type BackupTableKey } from '../../models/backup/backup-file.ts';
-import type { JsonObject } from '../../models/backup/json-value.ts';
-import { backupRowJson } from './backup-row-json.ts';
-import { quoteJsonString, writeJson } from './write-json.ts';
+import { createBackupHash, platformDigest, type DigestSha256 } from './backup-hash.ts';
+import { backupRowWriter } from './backup-row-writer.ts';
+import { quoteJsonString } from './write-json.ts';
 
 /** One table of the export as read: its key, its table and its rows in the order read. */
 export interface ExportedTable {
@@ -18,63 +16,71 @@ export interface ExportedTable {
 /** Rows converted and written per piece, between which the slice may yield. */
 const ROWS_PER_PIECE = 500;
 
-/** The rows of a table as JSON text without the brackets, piece by piece. */
-async function arrayBody(
-  rows: readonly JsonObject[],
-  sortKeys: boolean,
+/** One table's rows as JSON text without the brackets, in pieces: both member orders. */
+interface TableTexts {
+  readonly key: BackupTableKey;
+  readonly file: string[];
+  readonly canonical: string[];
+}
+
+async function tableTexts(
+  { key, table, rows }: ExportedTable,
   slice: TimeSlice,
-  take: (piece: string) => void,
-): Promise<void> {
+): Promise<TableTexts> {
+  const write = backupRowWriter(table);
+  const out: TableTexts = { key, file: [], canonical: [] };
   for (let start = 0; start < rows.length; start += ROWS_PER_PIECE) {
-    const text = writeJson(rows.slice(start, start + ROWS_PER_PIECE), { sortKeys });
-    take(start === 0 ? text.slice(1, -1) : `,${text.slice(1, -1)}`);
+    const end = Math.min(rows.length, start + ROWS_PER_PIECE);
+    const file: string[] = [];
+    const canonical: string[] = [];
+    for (let i = start; i < end; i++) {
+      if (i > 0) {
+        file.push(',');
+        canonical.push(',');
+      }
+      write(rows[i]!, file, canonical);
+    }
+    out.file.push(file.join(''));
+    out.canonical.push(canonical.join(''));
     await slice.check();
   }
+  return out;
 }
 
 /**
- * The whole backup text of `tables`, byte for byte what writing the file object in one go
- * gives, but made in pieces with a turn of the event loop whenever a slice has run its time,
- * so an export of a large database never holds the page for long: the rows are converted, the
- * canonical text of "data" (keys sorted) is hashed piece by piece, and the file text (keys in
- * the format's order) is written the same way.
+ * The whole backup text of `tables`, byte for byte what writing the file object of their
+ * `backupRowJson` rows in one go gives, but made in pieces with a turn of the event loop
+ * whenever a slice has run its time, so an export of a large database never holds the page for
+ * long. Each row is written once in both member orders: sorted for the checksum's canonical
+ * text of "data", in column order for the file.
  */
 export async function writeBackupFile(
   tables: readonly ExportedTable[],
   exportedAt: string,
   slice: TimeSlice = new TimeSlice(),
+  digest: DigestSha256 | undefined = platformDigest(),
 ): Promise<string> {
-  const rowsByKey = new Map<string, JsonObject[]>();
-  for (const { key, table, rows } of tables) {
-    const objects: JsonObject[] = [];
-    for (let i = 0; i < rows.length; i++) {
-      objects.push(backupRowJson(table, rows[i]!));
-      if (i % ROWS_PER_PIECE === ROWS_PER_PIECE - 1) await slice.check();
-    }
-    rowsByKey.set(key, objects);
-  }
+  const written: TableTexts[] = [];
+  for (const table of tables) written.push(await tableTexts(table, slice));
 
   // The checksum's input: "data" with its keys sorted at every level, no whitespace.
-  const hash = sha256.create();
-  const feed = (piece: string) => hash.update(utf8ToBytes(piece));
-  const sortedKeys = [...rowsByKey.keys()].sort();
-  feed('{');
-  for (const [i, key] of sortedKeys.entries()) {
-    feed(`${i > 0 ? ',' : ''}${quoteJsonString(key)}:[`);
-    await arrayBody(rowsByKey.get(key)!, true, slice, feed);
-    feed(']');
+  const hash = createBackupHash(slice, digest);
+  const sorted = [...written].sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  hash.update('{');
+  for (const [i, { key, canonical }] of sorted.entries()) {
+    hash.update(`${i > 0 ? ',' : ''}${quoteJsonString(key)}:[`);
+    for (const piece of canonical) hash.update(piece);
+    hash.update(']');
   }
-  feed('}');
-  const checksum = bytesToHex(hash.digest());
+  hash.update('}');
+  const checksum = await hash.hexDigest();
 
   const out: string[] = [
     `{"version":${BACKUP_FILE_VERSION},"exportedAt":${quoteJsonString(exportedAt)},` +
       `"checksum":${quoteJsonString(checksum)},"data":{`,
   ];
-  for (const [i, key] of [...rowsByKey.keys()].entries()) {
-    out.push(`${i > 0 ? ',' : ''}${quoteJsonString(key)}:[`);
-    await arrayBody(rowsByKey.get(key)!, false, slice, (piece) => out.push(piece));
-    out.push(']');
+  for (const [i, { key, file }] of written.entries()) {
+    out.push(`${i > 0 ? ',' : ''}${quoteJsonString(key)}:[`, ...file, ']');
   }
   out.push('}}');
   // Joining the pieces is the last long step; it gets a turn of its own.

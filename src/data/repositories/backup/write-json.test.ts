@@ -57,6 +57,20 @@ describe('writeJson', () => {
     );
   });
 
+  it('sorts each of a run of rows by its own keys, however alike they are', () => {
+    const rows: JsonValue = [
+      { b: 1, a: 2 },
+      { b: 3, a: 4 },
+      { a: 5, b: 6 },
+      { c: 7, a: 8 },
+      { c: 9, a: 10, b: 11 },
+      { b: 12, a: 13 },
+    ];
+    expect(writeJson(rows, { sortKeys: true })).toBe(
+      '[{"a":2,"b":1},{"a":4,"b":3},{"a":5,"b":6},{"a":8,"c":7},{"a":10,"b":11,"c":9},{"a":13,"b":12}]',
+    );
+  });
+
   it('writes integers in plain decimal and lossless numbers as they were written', () => {
     expect(
       writeJson([0, -0, -15, 2 ** 53, 1e21, new LosslessNumber('-0'), new LosslessNumber('3.0')], {

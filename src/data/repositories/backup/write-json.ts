@@ -32,6 +32,7 @@ export function writeJson(value: JsonValue, options: WriteJsonOptions): string {
   const out: string[] = [];
   let piece = '';
   const keyTexts = new Map<string, string>();
+  const sortedKeys = new SortedKeys();
   const stack: Frame[] = [];
   let next: JsonValue = value;
   let pending = true;
@@ -45,8 +46,7 @@ export function writeJson(value: JsonValue, options: WriteJsonOptions): string {
         stack.push({ items: next as readonly JsonValue[], keys: null, index: 0 });
       } else {
         const object = next as JsonObject;
-        const keys = Object.keys(object);
-        if (options.sortKeys) keys.sort();
+        const keys = options.sortKeys ? sortedKeys.of(object) : Object.keys(object);
         const flat = flatObjectText(object, keys, keyTexts);
         if (flat !== undefined) {
           piece += flat;
@@ -86,6 +86,27 @@ export function writeJson(value: JsonValue, options: WriteJsonOptions): string {
   }
   out.push(piece);
   return out.join('');
+}
+
+/**
+ * An object's keys sorted, remembering the last sort: the rows of one table have the same keys
+ * in the same order, so comparing against the last object's keys saves nearly every sort.
+ */
+class SortedKeys {
+  private lastKeys: readonly string[] = [];
+  private lastSorted: readonly string[] = [];
+
+  of(object: JsonObject): readonly string[] {
+    const keys = Object.keys(object);
+    const last = this.lastKeys;
+    let same = keys.length === last.length;
+    for (let i = 0; same && i < keys.length; i++) same = keys[i] === last[i];
+    if (!same) {
+      this.lastKeys = keys;
+      this.lastSorted = [...keys].sort();
+    }
+    return this.lastSorted;
+  }
 }
 
 /** The text of a value that holds no other value, or undefined for an array or object. */
@@ -129,7 +150,7 @@ function flatObjectText(
 }
 
 /** Integers in plain decimal (never an exponent, never "-0"); other numbers as JavaScript writes them. */
-function numberText(value: number): string {
+export function numberText(value: number): string {
   if (!Number.isFinite(value)) throw new TypeError(`Not a JSON number: ${value}`);
   if (Number.isSafeInteger(value)) return String(value);
   if (Number.isInteger(value)) return BigInt(value).toString();

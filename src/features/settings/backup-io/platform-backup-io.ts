@@ -1,4 +1,5 @@
 import { yieldToEventLoop } from '../../../core/async/time-slice.ts';
+import { encodeUtf8InSlices } from '../../../core/async/encode-utf8-in-slices.ts';
 import { BackupException } from '../../../data/models/backup/backup-exception.ts';
 import type { DeviceFiles, FileTypeFilter } from '../../../platform/files/device-files.ts';
 import { BackupFormatError } from './backup-format-error.ts';
@@ -38,8 +39,8 @@ export class PlatformBackupIo implements BackupIo {
   }
 
   async shareJson(json: string, fileName: string): Promise<void> {
-    const bytes = new TextEncoder().encode(json);
-    // Encoding a large backup takes a while; offering it is a task of its own.
+    // Encoding a large backup takes a while: in slices, and offering it is a task of its own.
+    const bytes = await encodeUtf8InSlices([json]);
     await yieldToEventLoop();
     // The sheet's outcome (shared, dismissed, saved as a download) is not the caller's concern.
     await this.files.offerFile({ name: fileName, mimeType: backupFileMimeType, bytes });
