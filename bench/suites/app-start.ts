@@ -1,21 +1,16 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { chromium, type BrowserContext } from '@playwright/test';
-import { preview } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
-import {
-  SCHEMA_VERSION,
-  createAllStatements,
-  createTables,
-} from '../../src/data/database/schema.ts';
 import { PREPARATION_MEASURE } from '../../src/features/splash/preparation-measure.ts';
 import { timingOf } from '../harness.ts';
 import { seedDatabase } from '../seed.ts';
 import { benchPort } from '../bench-port.ts';
-import { importFile, seedFiles, startBrowserArgs } from '../browser-start.ts';
+import { startBrowserArgs } from '../browser-start.ts';
+import { importSeedFile, seedFiles } from '../seed-file-server.ts';
+import { namedEmptyDatabase } from '../named-empty-database.ts';
+import { closePreview, ensureE2eBuild, startE2ePreview } from '../e2e-preview.ts';
 import type { Suite } from './suite.ts';
 
 /** The port of the server this suite starts: BENCH_START_PORT, else 4319. */
@@ -25,27 +20,13 @@ const ORIGIN = `http://127.0.0.1:${PORT}`;
 const PAIRS = 5;
 /** The splash's least time on screen: the headroom the preparation has to hide in. */
 const SPLASH_FLOOR_MS = 1200;
+/** The profile of the file with nothing to read. */
+const FLOOR_PROFILE = { avatarId: 'fox', themeMode: 1 };
 
 /** One start: when the shell was there, and how long the splash's preparation took. */
 interface StartTimes {
   readonly shellAt: number;
   readonly preparation: number;
-}
-
-/** The app's schema and a named profile, nothing else: a start with nothing to prepare. */
-function namedEmptyDatabase(directory: string, today: Date): string {
-  const path = join(directory, 'named-empty.sqlite');
-  const db = new Database(path);
-  db.transaction(() => {
-    for (const statement of createAllStatements(createTables(null))) db.exec(statement);
-    db.prepare(
-      'INSERT INTO user_profile (name, avatar_id, xp, level, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run('Ayu', 'fox', 0, 1, Math.trunc(today.getTime() / 1000) - 86_400);
-    db.prepare('INSERT INTO app_settings (theme_mode, language) VALUES (?, ?)').run(1, 1);
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
-  })();
-  db.close();
-  return path;
 }
 
 /**
@@ -109,24 +90,16 @@ async function startToShell(context: BrowserContext, cpuSlowdown: number): Promi
 export const appStartSuite: Suite = {
   name: 'app-start',
   async run() {
-    if (!existsSync('dist-e2e/e2e/harness/bench-seed.html')) {
-      const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
-      if (built.status !== 0) throw new Error('the e2e build failed');
-    }
+    ensureE2eBuild('bench-seed.html');
     const profile = mkdtempSync(join(tmpdir(), 'mivu-bench-start-'));
     // The large file as of today, so that the start is the next day's first, as a person's
     // would be, with the browser's own clock running (a faked clock would slow the page's).
     const today = new Date();
     const files = {
       large: seedDatabase(join(profile, 'seeded'), { today }).path,
-      floor: namedEmptyDatabase(profile, today),
+      floor: namedEmptyDatabase(profile, today, FLOOR_PROFILE),
     };
-    const server = await preview({
-      plugins: [seedFiles(files)],
-      build: { outDir: 'dist-e2e' },
-      preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-      logLevel: 'silent',
-    });
+    const server = await startE2ePreview(PORT, [seedFiles(files)]);
     const browser = await chromium.launchPersistentContext(join(profile, 'chromium'), {
       executablePath: chromiumPath(),
       timezoneId: 'Europe/Berlin',
@@ -143,7 +116,7 @@ export const appStartSuite: Suite = {
           pair % 2 === 0 ? (['large', 'floor'] as const) : (['floor', 'large'] as const);
         for (const cpu of [1, 4] as const) {
           for (const side of order) {
-            await importFile(browser, ORIGIN, side);
+            await importSeedFile(browser, ORIGIN, side);
             const times = await startToShell(browser, cpu);
             if (pair >= 0) runs[cpu][side].push(times);
           }
@@ -189,7 +162,7 @@ export const appStartSuite: Suite = {
       ];
     } finally {
       await browser.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await closePreview(server);
       rmSync(profile, { recursive: true, force: true });
     }
   },

@@ -1,15 +1,14 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { preview } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
 import { AppDatabase } from '../../src/data/database/app-database.ts';
 import { NodeSqliteDriver } from '../../src/data/database/sqlite/node/node-sqlite-driver.ts';
 import { time, type Timing } from '../harness.ts';
 import type { DatabaseHarness } from '../../e2e/harness/database.ts';
 import { benchPort } from '../bench-port.ts';
+import { closePreview, ensureE2eBuild, startE2ePreview } from '../e2e-preview.ts';
 import type { Suite } from './suite.ts';
 
 const ITERATIONS = 101;
@@ -29,15 +28,8 @@ function single(median: number): Timing {
 export const browserRoundTripSuite: Suite = {
   name: 'browser',
   async run() {
-    if (!existsSync('dist-e2e/e2e/harness/database.html')) {
-      const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
-      if (built.status !== 0) throw new Error('the e2e build failed');
-    }
-    const server = await preview({
-      build: { outDir: 'dist-e2e' },
-      preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-      logLevel: 'silent',
-    });
+    ensureE2eBuild('database.html');
+    const server = await startE2ePreview(PORT);
     const profile = mkdtempSync(join(tmpdir(), 'mivu-bench-profile-'));
     const context = await chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
@@ -97,7 +89,7 @@ export const browserRoundTripSuite: Suite = {
       ];
     } finally {
       await context.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await closePreview(server);
       rmSync(profile, { recursive: true, force: true });
     }
   },

@@ -8,6 +8,7 @@ import { cacheHeadersPlugin } from '../../scripts/cache-headers.mjs';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
 import { benchPort } from '../bench-port.ts';
 import { timingOf } from '../harness.ts';
+import { closePreview } from '../e2e-preview.ts';
 import type { Suite } from './suite.ts';
 
 /** Visits of each app, taking turns. */
@@ -124,7 +125,7 @@ export const firstPaintSuite: Suite = {
     } finally {
       await browser.close();
       for (const server of servers) {
-        await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+        await closePreview(server);
       }
       rmSync(EMPTY_APP, { recursive: true, force: true });
     }

@@ -5,6 +5,7 @@ import { cacheHeadersPlugin } from '../../scripts/cache-headers.mjs';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
 import { benchPort } from '../bench-port.ts';
 import { timingOf } from '../harness.ts';
+import { closePreview } from '../e2e-preview.ts';
 import type { Suite } from './suite.ts';
 
 /** The bytes of every response body the server sent, by address, in the order sent. */
@@ -101,7 +102,7 @@ export const firstVisitBytesSuite: Suite = {
       ];
     } finally {
       await browser.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await closePreview(server);
     }
   },
 };

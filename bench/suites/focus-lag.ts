@@ -1,11 +1,9 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
-import { preview } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
 import { benchPort } from '../bench-port.ts';
 import type { FocusLagReport } from '../../e2e/harness/focus-lag.ts';
 import type { Timing } from '../harness.ts';
+import { closePreview, ensureE2eBuild, startE2ePreview } from '../e2e-preview.ts';
 import type { Suite } from './suite.ts';
 
 /** The port of the server this suite starts: BENCH_FOCUS_LAG_PORT, else 4517. */
@@ -37,15 +35,8 @@ const report = (page: Page) =>
 export const focusLagSuite: Suite = {
   name: 'focus-lag',
   async run() {
-    if (!existsSync('dist-e2e/e2e/harness/focus-lag.html')) {
-      const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
-      if (built.status !== 0) throw new Error('the e2e build failed');
-    }
-    const server = await preview({
-      build: { outDir: 'dist-e2e' },
-      preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-      logLevel: 'silent',
-    });
+    ensureE2eBuild('focus-lag.html');
+    const server = await startE2ePreview(PORT);
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     try {
       const context = await browser.newContext();
@@ -84,7 +75,7 @@ export const focusLagSuite: Suite = {
       ];
     } finally {
       await browser.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await closePreview(server);
     }
   },
 };

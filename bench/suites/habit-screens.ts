@@ -1,38 +1,22 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium, type BrowserContext } from '@playwright/test';
-import { preview, type Plugin } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
 import { benchPort } from '../bench-port.ts';
-import type { BenchSeedHarness } from '../../e2e/harness/bench-seed.ts';
 import type { HabitsBenchResult } from '../../e2e/harness/habits-bench.tsx';
 import { timingOf } from '../harness.ts';
 import { seedDatabase } from '../seed.ts';
+import { closePreview, ensureE2eBuild, startE2ePreview } from '../e2e-preview.ts';
+import { importSeedFile, seedFiles } from '../seed-file-server.ts';
 import type { Suite } from './suite.ts';
 
 /** The port of the server this suite starts: BENCH_HABITS_PORT, else 4516. */
 const PORT = benchPort('BENCH_HABITS_PORT', 4516);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const SEED_URL = '/bench-seed/large.sqlite';
 /** Runs of each side, taking turns, after one pair that warms the browser's caches. */
 const PAIRS = 7;
-
-/** Serves the seeded file beside the build, for the seed harness page to fetch. */
-function seedFile(path: string): Plugin {
-  return {
-    name: 'bench-habits-seed',
-    configurePreviewServer(server) {
-      server.middlewares.use(SEED_URL, (_request, response) => {
-        response.setHeader('Content-Type', 'application/octet-stream');
-        response.setHeader('Cache-Control', 'no-store');
-        response.end(readFileSync(path));
-      });
-    },
-  };
-}
 
 /** The active habit with the most logs in the file. */
 function longestHistory(path: string): number {
@@ -70,35 +54,18 @@ async function measure(context: BrowserContext, query: string): Promise<HabitsBe
 export const habitScreensSuite: Suite = {
   name: 'habit-screens',
   async run() {
-    if (!existsSync('dist-e2e/e2e/harness/habits-bench.html')) {
-      const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
-      if (built.status !== 0) throw new Error('the e2e build failed');
-    }
+    ensureE2eBuild('habits-bench.html');
     const profile = mkdtempSync(join(tmpdir(), 'mivu-bench-habits-'));
     const seeded = seedDatabase(join(profile, 'seeded'), { today: new Date() }).path;
     const habit = longestHistory(seeded);
-    const server = await preview({
-      plugins: [seedFile(seeded)],
-      build: { outDir: 'dist-e2e' },
-      preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-      logLevel: 'silent',
-    });
+    const server = await startE2ePreview(PORT, [seedFiles({ large: seeded })]);
     const context = await chromium.launchPersistentContext(join(profile, 'chromium'), {
       executablePath: chromiumPath(),
       timezoneId: 'Europe/Berlin',
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
     try {
-      const seedPage = await context.newPage();
-      await seedPage.goto(`${ORIGIN}/e2e/harness/bench-seed.html`);
-      await seedPage.evaluate(
-        (url) =>
-          (
-            window as unknown as { benchSeedHarness: BenchSeedHarness }
-          ).benchSeedHarness.importDatabase(url),
-        `${ORIGIN}${SEED_URL}`,
-      );
-      await seedPage.close();
+      await importSeedFile(context, ORIGIN, 'large');
 
       const sides = {
         tabPaint: [] as number[],
@@ -152,7 +119,7 @@ export const habitScreensSuite: Suite = {
       ];
     } finally {
       await context.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await closePreview(server);
       rmSync(profile, { recursive: true, force: true });
     }
   },

@@ -1,14 +1,13 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { preview } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
 import type { HomeTickHarness } from '../../e2e/harness/home-tick.ts';
 import { timingOf } from '../harness.ts';
 import { importSeedFile, seedFiles } from '../seed-file-server.ts';
 import { seedDatabase } from '../seed.ts';
+import { closePreview, ensureE2eBuild, startE2ePreview } from '../e2e-preview.ts';
 import type { Suite } from './suite.ts';
 
 /** The preview server's port; BENCH_HOME_TICK_PORT moves it when another run holds it. */
@@ -143,19 +142,11 @@ async function workerTicks(
 export const homeTickSuite: Suite = {
   name: 'home-tick',
   async run() {
-    if (!existsSync('dist-e2e/e2e/harness/home-tick.html')) {
-      const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
-      if (built.status !== 0) throw new Error('the e2e build failed');
-    }
+    ensureE2eBuild('home-tick.html');
     const profile = mkdtempSync(join(tmpdir(), 'mivu-bench-home-tick-'));
     // Dated today, so home lists the day's tasks of the file.
     const large = seedDatabase(join(profile, 'seeded'), { today: new Date() }).path;
-    const server = await preview({
-      plugins: [seedFiles({ large })],
-      build: { outDir: 'dist-e2e' },
-      preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-      logLevel: 'silent',
-    });
+    const server = await startE2ePreview(PORT, [seedFiles({ large })]);
     const browser = await chromium.launchPersistentContext(join(profile, 'chromium'), {
       executablePath: chromiumPath(),
       timezoneId: 'Europe/Berlin',
@@ -199,7 +190,7 @@ export const homeTickSuite: Suite = {
       ];
     } finally {
       await browser.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await closePreview(server);
       rmSync(profile, { recursive: true, force: true });
     }
   },

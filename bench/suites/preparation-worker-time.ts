@@ -1,13 +1,12 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext } from '@playwright/test';
-import { preview } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
 import { PREPARATION_MEASURE } from '../../src/features/splash/preparation-measure.ts';
 import { benchPort } from '../bench-port.ts';
-import { importFile, seedFiles, startBrowserArgs } from '../browser-start.ts';
+import { startBrowserArgs } from '../browser-start.ts';
+import { importSeedFile, seedFiles } from '../seed-file-server.ts';
 import { timingOf } from '../harness.ts';
 import { seedDatabase } from '../seed.ts';
 import {
@@ -16,6 +15,7 @@ import {
   threadsNamed,
   type TraceEvent,
 } from '../trace-busy-time.ts';
+import { closePreview, ensureE2eBuild, startE2ePreview } from '../e2e-preview.ts';
 import type { Suite } from './suite.ts';
 
 /** The port of the server this suite starts: BENCH_PREPARATION_PORT, else 4321. */
@@ -87,19 +87,11 @@ async function tracedStart(context: BrowserContext, dump?: string): Promise<Trac
 export const preparationWorkerTimeSuite: Suite = {
   name: 'preparation-worker-time',
   async run() {
-    if (!existsSync('dist-e2e/e2e/harness/bench-seed.html')) {
-      const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
-      if (built.status !== 0) throw new Error('the e2e build failed');
-    }
+    ensureE2eBuild('bench-seed.html');
     const profile = mkdtempSync(join(tmpdir(), 'mivu-bench-preparation-'));
     // As of today, so that each start is the first of its day and runs the whole rollover.
     const large = seedDatabase(join(profile, 'seeded'), { today: new Date() }).path;
-    const server = await preview({
-      plugins: [seedFiles({ large })],
-      build: { outDir: 'dist-e2e' },
-      preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-      logLevel: 'silent',
-    });
+    const server = await startE2ePreview(PORT, [seedFiles({ large })]);
     const browser = await chromium.launchPersistentContext(join(profile, 'chromium'), {
       executablePath: chromiumPath(),
       timezoneId: 'Europe/Berlin',
@@ -108,7 +100,7 @@ export const preparationWorkerTimeSuite: Suite = {
     try {
       const starts: TracedStart[] = [];
       for (let start = -1; start < STARTS; start++) {
-        await importFile(browser, ORIGIN, 'large');
+        await importSeedFile(browser, ORIGIN, 'large');
         const dump = process.env.BENCH_TRACE_DIR;
         const traced = await tracedStart(
           browser,
@@ -134,7 +126,7 @@ export const preparationWorkerTimeSuite: Suite = {
       ];
     } finally {
       await browser.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await closePreview(server);
       rmSync(profile, { recursive: true, force: true });
     }
   },

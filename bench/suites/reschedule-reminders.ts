@@ -1,47 +1,19 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext } from '@playwright/test';
-import { preview, type Plugin } from 'vite';
+import { chromium } from '@playwright/test';
 import type { BenchRemindersHarness } from '../../e2e/harness/bench-reminders.ts';
-import type { BenchSeedHarness } from '../../e2e/harness/bench-seed.ts';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
 import { benchPort } from '../bench-port.ts';
 import { timingOf } from '../harness.ts';
 import { seedDatabase } from '../seed.ts';
+import { closePreview, ensureE2eBuild, startE2ePreview } from '../e2e-preview.ts';
+import { importSeedFile, seedFiles } from '../seed-file-server.ts';
 import type { Suite } from './suite.ts';
 
 /** The port of the server this suite starts: BENCH_REMINDERS_PORT, else 4321. */
 const PORT = benchPort('BENCH_REMINDERS_PORT', 4321);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const SEED_URL = '/bench-seed/large.sqlite';
-
-function seedFile(file: string): Plugin {
-  return {
-    name: 'bench-seed-file',
-    configurePreviewServer(server) {
-      server.middlewares.use(SEED_URL, (_request, response) => {
-        response.setHeader('Content-Type', 'application/octet-stream');
-        response.setHeader('Cache-Control', 'no-store');
-        response.end(readFileSync(file));
-      });
-    },
-  };
-}
-
-async function importSeed(context: BrowserContext): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(`${ORIGIN}/e2e/harness/bench-seed.html`);
-  await page.evaluate(
-    (url) =>
-      (window as unknown as { benchSeedHarness: BenchSeedHarness }).benchSeedHarness.importDatabase(
-        url,
-      ),
-    `${ORIGIN}${SEED_URL}`,
-  );
-  await page.close();
-}
 
 /**
  * A reschedule of every reminder (what the daily rollover, a restore and a notification
@@ -53,25 +25,17 @@ async function importSeed(context: BrowserContext): Promise<void> {
 export const rescheduleRemindersSuite: Suite = {
   name: 'reminders',
   async run() {
-    if (!existsSync('dist-e2e/e2e/harness/bench-reminders.html')) {
-      const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
-      if (built.status !== 0) throw new Error('the e2e build failed');
-    }
+    ensureE2eBuild('bench-reminders.html');
     const profile = mkdtempSync(join(tmpdir(), 'mivu-bench-reminders-'));
     const file = seedDatabase(join(profile, 'seeded'), { today: new Date() }).path;
-    const server = await preview({
-      plugins: [seedFile(file)],
-      build: { outDir: 'dist-e2e' },
-      preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-      logLevel: 'silent',
-    });
+    const server = await startE2ePreview(PORT, [seedFiles({ large: file })]);
     const context = await chromium.launchPersistentContext(join(profile, 'chromium'), {
       executablePath: chromiumPath(),
       timezoneId: 'Europe/Berlin',
       args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
     });
     try {
-      await importSeed(context);
+      await importSeedFile(context, ORIGIN, 'large');
       const page = await context.newPage();
       await page.goto(`${ORIGIN}/e2e/harness/bench-reminders.html`);
       const result = await page.evaluate(() =>
@@ -89,7 +53,7 @@ export const rescheduleRemindersSuite: Suite = {
       ];
     } finally {
       await context.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await closePreview(server);
       rmSync(profile, { recursive: true, force: true });
     }
   },

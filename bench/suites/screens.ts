@@ -1,11 +1,8 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { preview, type Plugin } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
-import type { BenchSeedHarness } from '../../e2e/harness/bench-seed.ts';
 import type { DatabaseHarness } from '../../e2e/harness/database.ts';
 import { addMonths } from '../../src/core/utils/calendar-month.ts';
 import { AppDatabase } from '../../src/data/database/app-database.ts';
@@ -17,29 +14,16 @@ import { TaskRepository } from '../../src/data/repositories/task-repository.ts';
 import { timingOf } from '../harness.ts';
 import { RecordingDriver, type RecordedStatement } from '../recording-driver.ts';
 import { seedDatabase } from '../seed.ts';
+import { closePreview, ensureE2eBuild, startE2ePreview } from '../e2e-preview.ts';
+import { importSeedFile, seedFiles } from '../seed-file-server.ts';
 import type { Suite } from './suite.ts';
 
 /** The port of the server this suite starts: BENCH_PORT, else 4321. */
 const PORT = Number(process.env.BENCH_PORT ?? 4321);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const SEED_URL = '/bench-screens-seed/mivu.sqlite';
 const ROUNDS = 7;
 /** Ten letters, typed at ten keys a second. */
 const TYPED = 'restaurant';
-
-/** Serves the seeded file beside the build, for the seed harness page to fetch. */
-function seedFile(path: string): Plugin {
-  return {
-    name: 'bench-screens-seed',
-    configurePreviewServer(server) {
-      server.middlewares.use(SEED_URL, (_request, response) => {
-        response.setHeader('Content-Type', 'application/octet-stream');
-        response.setHeader('Cache-Control', 'no-store');
-        response.end(readFileSync(path));
-      });
-    },
-  };
-}
 
 /** The statements `work` runs on the seeded file, recorded in Node. */
 async function recorded(
@@ -94,19 +78,6 @@ async function replayInBrowser(
   return samples;
 }
 
-async function importSeed(context: BrowserContext): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(`${ORIGIN}/e2e/harness/bench-seed.html`);
-  await page.evaluate(
-    (url) =>
-      (window as unknown as { benchSeedHarness: BenchSeedHarness }).benchSeedHarness.importDatabase(
-        url,
-      ),
-    `${ORIGIN}${SEED_URL}`,
-  );
-  await page.close();
-}
-
 /**
  * In the page: runs `act`, then resolves with the ms until `done()` holds (checked on every
  * change of the page) and the frame showing it has been drawn.
@@ -146,10 +117,7 @@ function untilPainted(page: Page, act: string, done: string): Promise<number> {
 export const screensSuite: Suite = {
   name: 'screens',
   async run() {
-    if (!existsSync('dist-e2e/e2e/harness/database.html')) {
-      const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
-      if (built.status !== 0) throw new Error('the e2e build failed');
-    }
+    ensureE2eBuild('database.html');
     const profile = mkdtempSync(join(tmpdir(), 'mivu-bench-screens-'));
     const today = new Date();
     const seeded = seedDatabase(join(profile, 'seeded'), { today });
@@ -186,12 +154,7 @@ export const screensSuite: Suite = {
       await stats.insight(today);
     });
 
-    const server = await preview({
-      plugins: [seedFile(seeded.path)],
-      build: { outDir: 'dist-e2e' },
-      preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-      logLevel: 'silent',
-    });
+    const server = await startE2ePreview(PORT, [seedFiles({ large: seeded.path })]);
     const browser = await chromium.launchPersistentContext(join(profile, 'chromium'), {
       executablePath: chromiumPath(),
       timezoneId: 'Europe/Berlin',
@@ -201,7 +164,7 @@ export const screensSuite: Suite = {
     // tsx keeps function names through a helper that page.evaluate's functions cannot see.
     await browser.addInitScript('window.__name = (f) => f;');
     try {
-      await importSeed(browser);
+      await importSeedFile(browser, ORIGIN, 'large');
       const searchBase = await replayInBrowser(browser, Array(ROUNDS).fill(search));
       const monthBase = await replayInBrowser(browser, monthQueries);
       const yearBase = await replayInBrowser(browser, Array(ROUNDS).fill(year));
@@ -356,7 +319,7 @@ export const screensSuite: Suite = {
       ];
     } finally {
       await browser.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await closePreview(server);
       rmSync(profile, { recursive: true, force: true });
     }
   },

@@ -1,76 +1,21 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { preview, type Plugin } from 'vite';
-import type { BenchSeedHarness } from '../../e2e/harness/bench-seed.ts';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
-import {
-  SCHEMA_VERSION,
-  createAllStatements,
-  createTables,
-} from '../../src/data/database/schema.ts';
 import { benchPort } from '../bench-port.ts';
 import { timingOf } from '../harness.ts';
 import { seedDatabase } from '../seed.ts';
+import { importSeedFile, seedFiles } from '../seed-file-server.ts';
+import { namedEmptyDatabase } from '../named-empty-database.ts';
+import { closePreview, ensureE2eBuild, startE2ePreview } from '../e2e-preview.ts';
 import type { Suite } from './suite.ts';
 
 const PORT = benchPort('BENCH_SETTINGS_PORT', 4323);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const SEED_PATH = '/bench-seed/';
 const PROFILE_OPENINGS = 5;
-type SeedName = 'large' | 'floor' | 'restorable';
-
-/** The schema and a named profile only: the profile's providers have next to nothing to read. */
-function namedEmptyDatabase(directory: string, today: Date): string {
-  const path = join(directory, 'named-empty.sqlite');
-  const db = new Database(path);
-  db.transaction(() => {
-    for (const statement of createAllStatements(createTables(null))) db.exec(statement);
-    db.prepare(
-      'INSERT INTO user_profile (name, avatar_id, xp, level, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run('Ayu', 'default', 0, 1, Math.trunc(today.getTime() / 1000) - 86_400);
-    db.prepare('INSERT INTO app_settings (theme_mode, language) VALUES (?, ?)').run(0, 1);
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
-  })();
-  db.close();
-  return path;
-}
-
-function seedFiles(files: Record<SeedName, string>): Plugin {
-  return {
-    name: 'bench-seed-files',
-    configurePreviewServer(server) {
-      server.middlewares.use(SEED_PATH, (request, response) => {
-        const name = request.url?.replace(/^\//, '').replace(/\.sqlite$/, '') as SeedName;
-        const file = files[name];
-        if (file === undefined) {
-          response.statusCode = 404;
-          response.end();
-          return;
-        }
-        response.setHeader('Content-Type', 'application/octet-stream');
-        response.setHeader('Cache-Control', 'no-store');
-        response.end(readFileSync(file));
-      });
-    },
-  };
-}
-
-async function importFile(context: BrowserContext, name: SeedName): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(`${ORIGIN}/e2e/harness/bench-seed.html`);
-  await page.evaluate(
-    (url) =>
-      (window as unknown as { benchSeedHarness: BenchSeedHarness }).benchSeedHarness.importDatabase(
-        url,
-      ),
-    `${ORIGIN}${SEED_PATH}${name}.sqlite`,
-  );
-  await page.close();
-}
+/** The profile of the file with nothing to read. */
+const FLOOR_PROFILE = { avatarId: 'default', themeMode: 0 };
 
 /**
  * Opens the app on its shell with two observers installed first: the long tasks of the main
@@ -187,25 +132,17 @@ async function restoreLongTask(page: Page, path: string): Promise<number> {
 export const settingsScreensSuite: Suite = {
   name: 'settings-screens',
   async run() {
-    if (!existsSync('dist-e2e/e2e/harness/bench-seed.html')) {
-      const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
-      if (built.status !== 0) throw new Error('the e2e build failed');
-    }
+    ensureE2eBuild('bench-seed.html');
     const profile = mkdtempSync(join(tmpdir(), 'mivu-bench-settings-'));
     const today = new Date();
     const files = {
       large: seedDatabase(join(profile, 'seeded'), { today }).path,
-      floor: namedEmptyDatabase(profile, today),
+      floor: namedEmptyDatabase(profile, today, FLOOR_PROFILE),
       // The large file's export (15.7 MB) is over the 10 MiB a restore accepts; this one's is
       // just under it.
       restorable: seedDatabase(join(profile, 'restorable'), { today, scale: 0.5 }).path,
     };
-    const server = await preview({
-      plugins: [seedFiles(files)],
-      build: { outDir: 'dist-e2e' },
-      preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-      logLevel: 'silent',
-    });
+    const server = await startE2ePreview(PORT, [seedFiles(files)]);
     const browser = await chromium.launchPersistentContext(join(profile, 'chromium'), {
       executablePath: chromiumPath(),
       timezoneId: 'Europe/Berlin',
@@ -216,7 +153,7 @@ export const settingsScreensSuite: Suite = {
     try {
       const paint: Record<'large' | 'floor', number[]> = { large: [], floor: [] };
       for (const side of ['floor', 'large'] as const) {
-        await importFile(browser, side);
+        await importSeedFile(browser, ORIGIN, side);
         const page = await openApp(browser);
         await profilePaint(page); // the screen's code loads once
         for (let i = 0; i < PROFILE_OPENINGS; i++) paint[side].push(await profilePaint(page));
@@ -226,7 +163,7 @@ export const settingsScreensSuite: Suite = {
       await openBackupScreen(page);
       const { exportMs } = await exportLongTask(page);
       await page.close();
-      await importFile(browser, 'restorable');
+      await importSeedFile(browser, ORIGIN, 'restorable');
       page = await openApp(browser);
       await openBackupScreen(page);
       const { path } = await exportLongTask(page);
@@ -259,7 +196,7 @@ export const settingsScreensSuite: Suite = {
       ];
     } finally {
       await browser.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await closePreview(server);
       rmSync(profile, { recursive: true, force: true });
     }
   },
