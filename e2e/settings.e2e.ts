@@ -152,6 +152,8 @@ test('a title without actions keeps the bar’s 20 px from the right edge at 320
   await expect(title).toHaveText('Cadangkan & pulihkan');
   const right = await title.evaluate((el) => el.getBoundingClientRect().right);
   expect(right).toBeLessThanOrEqual(320 - 20);
+  // The long title wraps onto a second line rather than being cut.
+  expect(await title.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(false);
 });
 
 test.describe('the update check', () => {

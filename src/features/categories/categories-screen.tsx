@@ -138,22 +138,20 @@ export function CategoriesScreen() {
   });
 
   return (
-    <div className={styles.screen}>
-      <AppScaffold
-        title={t.title}
-        actions={[
-          <AppIconButton
-            key="add"
-            icon={add}
-            label={t.newCategory}
-            className={styles.addButton}
-            color="var(--color-accent)"
-            onPressed={() => void openEditor()}
-            testId={CategoriesKeys.add}
-          />,
-        ]}
-        body={<div className={styles.page}>{body}</div>}
-      />
-    </div>
+    <AppScaffold
+      title={t.title}
+      actions={[
+        <AppIconButton
+          key="add"
+          icon={add}
+          label={t.newCategory}
+          className={styles.addButton}
+          color="var(--color-accent)"
+          onPressed={() => void openEditor()}
+          testId={CategoriesKeys.add}
+        />,
+      ]}
+      body={<div className={styles.page}>{body}</div>}
+    />
   );
 }
