@@ -44,7 +44,7 @@ import {
   sqliteDriverProvider,
   widgetStoreProvider,
 } from '../../src/providers/platform-providers.ts';
-import { categoryRepositoryProvider } from '../../src/providers/repository-providers.ts';
+import { categoryRepositoryProvider } from '../../src/providers/category-repository-provider.ts';
 import './rewards.css';
 
 /**

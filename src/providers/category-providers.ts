@@ -1,5 +1,5 @@
 import { streamProvider } from './container/index.ts';
-import { categoryRepositoryProvider } from './repository-providers.ts';
+import { categoryRepositoryProvider } from './category-repository-provider.ts';
 
 /** Every category, live. */
 export const categoriesProvider = streamProvider(

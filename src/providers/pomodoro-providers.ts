@@ -3,7 +3,8 @@ import type { Habit } from '../data/database/tables/habits.ts';
 import { changeNotifierProvider } from './container/index.ts';
 import { notificationServiceProvider } from './notification-service-provider.ts';
 import { pageVisibilityProvider } from './page-visibility-provider.ts';
-import { habitRepositoryProvider, statsRepositoryProvider } from './repository-providers.ts';
+import { habitRepositoryProvider } from './repository-providers.ts';
+import { statsRepositoryProvider } from './stats-repository-provider.ts';
 import { appSettingsProvider } from './settings-providers.ts';
 
 /**

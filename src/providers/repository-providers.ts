@@ -1,9 +1,6 @@
-import { BackupRepository } from '../data/repositories/backup-repository.ts';
-import { CategoryRepository } from '../data/repositories/category-repository.ts';
 import { DailyMaintenanceService } from '../data/repositories/daily-maintenance-service.ts';
 import { GamificationRepository } from '../data/repositories/gamification-repository.ts';
 import { HabitRepository } from '../data/repositories/habit-repository.ts';
-import { StatsRepository } from '../data/repositories/stats-repository.ts';
 import { TaskRepository } from '../data/repositories/task-repository.ts';
 import { appDatabaseProvider } from './app-database-provider.ts';
 import { provider } from './container/index.ts';
@@ -13,21 +10,6 @@ import { settingsRepositoryProvider } from './settings-repository-provider.ts';
 
 // The repositories of the UI, one each for the container's life. They would change only with
 // the database provider, which never rebuilds while the app runs.
-
-export const categoryRepositoryProvider = provider(
-  (ref) => new CategoryRepository(ref.watch(appDatabaseProvider)),
-  { name: 'categoryRepositoryProvider' },
-);
-
-export const backupRepositoryProvider = provider(
-  (ref) => new BackupRepository(ref.watch(appDatabaseProvider)),
-  { name: 'backupRepositoryProvider' },
-);
-
-export const statsRepositoryProvider = provider(
-  (ref) => new StatsRepository(ref.watch(appDatabaseProvider)),
-  { name: 'statsRepositoryProvider' },
-);
 
 export const gamificationRepositoryProvider = provider(
   (ref) =>

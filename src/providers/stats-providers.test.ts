@@ -10,7 +10,7 @@ import {
   type XpBucket,
 } from '../data/repositories/stats/stats-values.ts';
 import type { AsyncValue } from './container/index.ts';
-import { statsRepositoryProvider } from './repository-providers.ts';
+import { statsRepositoryProvider } from './stats-repository-provider.ts';
 import {
   habitHeatmapProvider,
   insightProvider,

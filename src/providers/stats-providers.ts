@@ -7,7 +7,7 @@ import {
 import { Notifier, futureProvider, notifierProvider, streamProvider } from './container/index.ts';
 import { currentDateProvider } from './current-date-provider.ts';
 import { mappedStream } from './mapped-stream.ts';
-import { statsRepositoryProvider } from './repository-providers.ts';
+import { statsRepositoryProvider } from './stats-repository-provider.ts';
 
 /** The two summary cards of the statistics screen: task completion and focus minutes. */
 export class StatsSummary {

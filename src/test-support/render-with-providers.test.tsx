@@ -8,7 +8,7 @@ import { useTexts } from '../l10n/use-texts.ts';
 import { categoriesProvider } from '../providers/category-providers.ts';
 import { AsyncValue } from '../providers/container/index.ts';
 import { useContainer, useProvider } from '../providers/container/react.tsx';
-import { categoryRepositoryProvider } from '../providers/repository-providers.ts';
+import { categoryRepositoryProvider } from '../providers/category-repository-provider.ts';
 import { renderWithProviders } from './render-with-providers.tsx';
 
 const texts = defineTexts({

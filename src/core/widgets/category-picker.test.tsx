@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { CategoryColor } from '../../data/models/enums.ts';
-import { categoryRepositoryProvider } from '../../providers/repository-providers.ts';
+import { categoryRepositoryProvider } from '../../providers/category-repository-provider.ts';
 import { renderWithProviders } from '../../test-support/render-with-providers.tsx';
 import { categoryPickerChipKey } from './category-picker-chip-key.ts';
 import { CategoryPicker } from './category-picker.tsx';

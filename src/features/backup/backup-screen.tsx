@@ -11,7 +11,7 @@ import { Spinner } from '../../core/widgets/spinner.tsx';
 import { useTexts } from '../../l10n/use-texts.ts';
 import { useContainer } from '../../providers/container/react.tsx';
 import { deviceFilesProvider } from '../../providers/platform-providers.ts';
-import { backupRepositoryProvider } from '../../providers/repository-providers.ts';
+import { backupRepositoryProvider } from '../../providers/backup-repository-provider.ts';
 import type { BackupIo } from '../settings/backup-io/backup-io.ts';
 import { PlatformBackupIo } from '../settings/backup-io/platform-backup-io.ts';
 import { useIsMounted } from '../../core/widgets/use-is-mounted.ts';

@@ -14,8 +14,8 @@ import { FakeLocalNotifications } from '../../platform/notifications/fake-local-
 import { FakeTimeZones } from '../../platform/time-zone/fake-time-zones.ts';
 import { notificationServiceProvider } from '../../providers/notification-service-provider.ts';
 import { pomodoroControllerProvider } from '../../providers/pomodoro-providers.ts';
+import { backupRepositoryProvider } from '../../providers/backup-repository-provider.ts';
 import {
-  backupRepositoryProvider,
   habitRepositoryProvider,
   taskRepositoryProvider,
 } from '../../providers/repository-providers.ts';

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureDebugLog } from '../../core/debug-log.ts';
 import { CategoryColor } from '../../data/models/enums.ts';
-import { categoryRepositoryProvider } from '../../providers/repository-providers.ts';
+import { categoryRepositoryProvider } from '../../providers/category-repository-provider.ts';
 import { renderScreen, settle, settleUntil } from '../../test-support/render-screen.tsx';
 import {
   CategoriesKeys,

@@ -16,7 +16,7 @@ import type { Category } from '../../data/database/tables/categories.ts';
 import { useTexts } from '../../l10n/use-texts.ts';
 import { categoriesProvider } from '../../providers/category-providers.ts';
 import { useContainer, useProvider } from '../../providers/container/react.tsx';
-import { categoryRepositoryProvider } from '../../providers/repository-providers.ts';
+import { categoryRepositoryProvider } from '../../providers/category-repository-provider.ts';
 import {
   CategoriesKeys,
   categoryDeleteButtonKey,

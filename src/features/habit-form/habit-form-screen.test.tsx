@@ -3,10 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { pickerKeys } from '../../core/widgets/pickers/picker-keys.ts';
 import { CategoryColor, HabitFrequency } from '../../data/models/enums.ts';
-import {
-  categoryRepositoryProvider,
-  habitRepositoryProvider,
-} from '../../providers/repository-providers.ts';
+import { categoryRepositoryProvider } from '../../providers/category-repository-provider.ts';
+import { habitRepositoryProvider } from '../../providers/repository-providers.ts';
 import { renderScreen, settle, settleUntil } from '../../test-support/render-screen.tsx';
 import {
   HabitFormKeys,

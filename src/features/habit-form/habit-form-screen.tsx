@@ -12,10 +12,8 @@ import { useAppForm } from '../../core/widgets/use-app-form.ts';
 import { useSubmitOnce } from '../../core/widgets/use-submit-once.ts';
 import { useTexts } from '../../l10n/use-texts.ts';
 import { useContainer } from '../../providers/container/react.tsx';
-import {
-  categoryRepositoryProvider,
-  habitRepositoryProvider,
-} from '../../providers/repository-providers.ts';
+import { categoryRepositoryProvider } from '../../providers/category-repository-provider.ts';
+import { habitRepositoryProvider } from '../../providers/repository-providers.ts';
 import { CustomFrequencyCard } from './custom-frequency-card.tsx';
 import { FrequencySelector } from './frequency-selector.tsx';
 import { initialHabitFormDraft, type HabitFormDraft } from './habit-form-draft.ts';

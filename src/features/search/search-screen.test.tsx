@@ -9,10 +9,8 @@ import type { SearchFilter } from '../../data/models/search-filter.ts';
 import { SearchRepository } from '../../data/repositories/search-repository.ts';
 import { readyScreen } from '../../core/widgets/navigator/lazy-screen.ts';
 import { useRoute } from '../../core/widgets/navigator/use-route.ts';
-import {
-  categoryRepositoryProvider,
-  taskRepositoryProvider,
-} from '../../providers/repository-providers.ts';
+import { categoryRepositoryProvider } from '../../providers/category-repository-provider.ts';
+import { taskRepositoryProvider } from '../../providers/repository-providers.ts';
 import { appDatabaseProvider } from '../../providers/app-database-provider.ts';
 import { searchRepositoryProvider } from '../../providers/search-providers.ts';
 import { useProvider } from '../../providers/container/react.tsx';

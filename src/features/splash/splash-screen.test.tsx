@@ -8,6 +8,9 @@ import {
 } from '../../providers/repository-providers.ts';
 import { nextTurn, until } from '../../providers/testing/provider-test-container.ts';
 import { renderScreen } from '../../test-support/render-screen.tsx';
+// Loaded up front, as the app's precache has it, so that the splash's import of the onboarding
+// resolves within the turns the fake clock's tests give it.
+import '../onboarding/onboarding-screen.tsx';
 import { splashKeys } from './splash-keys.ts';
 import { SplashScreen } from './splash-screen.tsx';
 

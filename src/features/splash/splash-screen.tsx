@@ -1,5 +1,5 @@
 import pets from '@material-symbols/svg-400/outlined/pets.svg?raw';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { ErrorState } from '../../core/widgets/error-state.tsx';
 import { Icon } from '../../core/widgets/icon.tsx';
 import { fadeTransition } from '../../core/widgets/navigator/route-transition.ts';
@@ -7,7 +7,6 @@ import { useNavigator } from '../../core/widgets/navigator/use-navigator.ts';
 import { useTexts } from '../../l10n/use-texts.ts';
 import { useContainer } from '../../providers/container/react.tsx';
 import { reportUncaughtError } from '../../core/errors/report-uncaught-error.ts';
-import { OnboardingScreen } from '../onboarding/onboarding-screen.tsx';
 import { AppShell } from '../shell/app-shell.tsx';
 import { prepareNextScreen, type NextScreen } from './prepare-next-screen.ts';
 import { SplashProgress } from './splash-progress.tsx';
@@ -19,6 +18,15 @@ import styles from './splash-screen.module.css';
 export const splashMinimumMs = 1200;
 /** The fade into the next screen; fixed, also under reduced motion. */
 export const splashFadeMs = 450;
+
+/**
+ * The component of the next screen. The onboarding shows once per profile, so its code loads
+ * only on a first start, while the splash is on screen anyway; every later start leaves it out.
+ */
+async function screenComponent(screen: NextScreen): Promise<ComponentType> {
+  if (screen === 'shell') return AppShell;
+  return (await import('../onboarding/onboarding-screen.tsx')).OnboardingScreen;
+}
 
 const mascotUrl = `${import.meta.env.BASE_URL}assets/mascot/otter-waving.png`;
 
@@ -38,7 +46,7 @@ export function SplashScreen() {
 
   const mounted = useRef(false);
   const minimumPassed = useRef(false);
-  const next = useRef<NextScreen | null>(null);
+  const next = useRef<ComponentType | null>(null);
   const navigated = useRef(false);
   const attempt = useRef(0);
 
@@ -46,7 +54,8 @@ export function SplashScreen() {
     if (!mounted.current || navigated.current) return;
     if (!minimumPassed.current || next.current === null) return;
     navigated.current = true;
-    navigator.replace(next.current === 'shell' ? <AppShell /> : <OnboardingScreen />, {
+    const Next = next.current;
+    navigator.replace(<Next />, {
       transition: fadeTransition(splashFadeMs),
     });
   }, [navigator]);
@@ -54,18 +63,20 @@ export function SplashScreen() {
   const prepare = useCallback(() => {
     const run = ++attempt.current;
     setFailed(false);
-    prepareNextScreen(container, reportUncaughtError).then(
-      (screen) => {
-        if (!mounted.current || run !== attempt.current) return;
-        next.current = screen;
-        navigateNext();
-      },
-      (error: unknown) => {
-        if (!mounted.current || run !== attempt.current) return;
-        reportUncaughtError(error);
-        setFailed(true);
-      },
-    );
+    prepareNextScreen(container, reportUncaughtError)
+      .then(screenComponent)
+      .then(
+        (screen) => {
+          if (!mounted.current || run !== attempt.current) return;
+          next.current = screen;
+          navigateNext();
+        },
+        (error: unknown) => {
+          if (!mounted.current || run !== attempt.current) return;
+          reportUncaughtError(error);
+          setFailed(true);
+        },
+      );
   }, [container, navigateNext]);
 
   useEffect(() => {

@@ -6,7 +6,7 @@ import type { Subscribable } from '../../core/async/subscribable.ts';
 import type { AppDatabase } from '../../data/database/app-database.ts';
 import { FocusSessionsCompanion } from '../../data/database/tables/focus-sessions.ts';
 import type { StatsRepository } from '../../data/repositories/stats-repository.ts';
-import { statsRepositoryProvider } from '../../providers/repository-providers.ts';
+import { statsRepositoryProvider } from '../../providers/stats-repository-provider.ts';
 import {
   habitHeatmapProvider,
   insightProvider,

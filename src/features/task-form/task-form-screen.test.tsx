@@ -7,7 +7,7 @@ import { sql } from '../../data/database/sql-fragment.ts';
 import type { Task } from '../../data/database/tables/tasks.ts';
 import { CategoryColor, TaskPriority } from '../../data/models/enums.ts';
 import { FakeUrlLauncher } from '../../platform/url-launcher/fake-url-launcher.ts';
-import { categoryRepositoryProvider } from '../../providers/repository-providers.ts';
+import { categoryRepositoryProvider } from '../../providers/category-repository-provider.ts';
 import { urlLauncherProvider } from '../../providers/platform-providers.ts';
 import { taskRepositoryProvider } from '../../providers/repository-providers.ts';
 import { renderScreen, settleUntil } from '../../test-support/render-screen.tsx';

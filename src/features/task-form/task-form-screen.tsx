@@ -25,7 +25,7 @@ import { formatTimeOfDay } from '../../l10n/date-format.ts';
 import { useTexts } from '../../l10n/use-texts.ts';
 import { useContainer } from '../../providers/container/react.tsx';
 import { urlLauncherProvider } from '../../providers/platform-providers.ts';
-import { categoryRepositoryProvider } from '../../providers/repository-providers.ts';
+import { categoryRepositoryProvider } from '../../providers/category-repository-provider.ts';
 import { taskRepositoryProvider } from '../../providers/repository-providers.ts';
 import { AddItemRow } from './add-item-row.tsx';
 import { ChecklistCounter } from './checklist-counter.tsx';

@@ -6,7 +6,7 @@ import { readyScreen } from '../../core/widgets/navigator/lazy-screen.ts';
 import { useRoute } from '../../core/widgets/navigator/use-route.ts';
 import { sql } from '../../data/database/sql-fragment.ts';
 import { CategoryColor, TaskPriority } from '../../data/models/enums.ts';
-import { categoryRepositoryProvider } from '../../providers/repository-providers.ts';
+import { categoryRepositoryProvider } from '../../providers/category-repository-provider.ts';
 import type { Override } from '../../providers/container/index.ts';
 import { taskRepositoryProvider } from '../../providers/repository-providers.ts';
 import { todayTasksProvider } from '../../providers/task-providers.ts';
