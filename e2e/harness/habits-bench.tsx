@@ -125,7 +125,7 @@ async function run(): Promise<HabitsBenchResult> {
   // `detail-from-tab` opens the detail over the habits tab, whose card already watches the
   // habit's history, as a person opens it.
   const root = screen === 'detail' ? <div /> : <HabitsScreen />;
-  const navigator = new GuardedNavigatorController(root, { routes: appRouteTable });
+  const navigator = new GuardedNavigatorController(root, { routes: appRouteTable, container });
   createRoot(document.getElementById('root')!).render(
     <ProviderScope container={container}>
       <AppFrame navigator={navigator} mode="light" locale="en" />
