@@ -34,7 +34,9 @@ const routes =
 /** The app's own frame and route table around `screen`, in the stored theme and language. */
 function HarnessApp({ screen }: { readonly screen: ReactNode }) {
   const settings = useProvider(appSettingsProvider).value;
-  const [navigator] = useState(() => new GuardedNavigatorController(screen, { routes }));
+  const [navigator] = useState(
+    () => new GuardedNavigatorController(screen, { routes, container: app.container }),
+  );
   useEffect(() => {
     if (pushed !== undefined) void navigator.pushRoute(pushed);
   }, [navigator]);

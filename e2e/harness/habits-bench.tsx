@@ -7,6 +7,7 @@
  * `?screen=detail-from-tab&habit=<id>`.
  */
 import { createRoot } from 'react-dom/client';
+import { fontFamilies } from '../../src/core/theme/app-typography.ts';
 import { sql } from '../../src/data/database/sql-fragment.ts';
 import {
   HabitDetailKeys,
@@ -85,6 +86,15 @@ async function run(): Promise<HabitsBenchResult> {
   // first use of Intl in a page (some 15-25 ms of starting its locale data) is paid there,
   // not by the screens timed here.
   homeDateLabel(new Date(), 'en');
+  // It draws its splash and the home's texts in the two bundled families before then too, so
+  // their files are loaded by the time a habit screen lays out its first line: without them a
+  // page's first layout matches fallback fonts one request to the browser at a time, some
+  // 5-10 ms that no screen opened in the app pays.
+  await Promise.all(
+    [fontFamilies.display, fontFamilies.body].map((family) =>
+      document.fonts.load(`16px ${family}`),
+    ),
+  );
   const start = performance.now();
 
   if (mode === 'queries') {
@@ -125,7 +135,7 @@ async function run(): Promise<HabitsBenchResult> {
   // `detail-from-tab` opens the detail over the habits tab, whose card already watches the
   // habit's history, as a person opens it.
   const root = screen === 'detail' ? <div /> : <HabitsScreen />;
-  const navigator = new GuardedNavigatorController(root, { routes: appRouteTable });
+  const navigator = new GuardedNavigatorController(root, { routes: appRouteTable, container });
   createRoot(document.getElementById('root')!).render(
     <ProviderScope container={container}>
       <AppFrame navigator={navigator} mode="light" locale="en" />

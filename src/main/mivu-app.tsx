@@ -5,7 +5,7 @@ import { AppThemeMode } from '../data/models/enums.ts';
 import { localeOfSettings } from '../data/models/settings-locale.ts';
 import type { AppSetting } from '../data/database/tables/app-settings.ts';
 import { SplashScreen } from '../features/splash/splash-screen.tsx';
-import { useProvider } from '../providers/container/react.tsx';
+import { useContainer, useProvider } from '../providers/container/react.tsx';
 import { appSettingsProvider } from '../providers/settings-providers.ts';
 import { AppFrame } from './app-frame.tsx';
 import { readAppliedLook, rememberAppliedLook } from './applied-look.ts';
@@ -36,8 +36,9 @@ export function MivuApp() {
   const settings = useProvider(appSettingsProvider);
   const row = settings.hasValue ? settings.value : undefined;
   const [lastLook] = useState(() => readAppliedLook());
+  const container = useContainer();
   const [navigator] = useState(
-    () => new GuardedNavigatorController(<SplashScreen />, { routes: appRouteTable }),
+    () => new GuardedNavigatorController(<SplashScreen />, { routes: appRouteTable, container }),
   );
   const mode = row === undefined ? lastLook.mode : themeOfSettings(row);
   const locale = row === undefined ? lastLook.locale : localeOfSettings(row);

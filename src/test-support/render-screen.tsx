@@ -125,6 +125,7 @@ export async function renderScreen<N extends RouteName>(
   const root = isValidElement(target) ? target : <TestRootScreen />;
   const navigator = new GuardedNavigatorController(root, {
     routes: { ...appRouteTable, ...options.routes },
+    container: providers.container,
   });
   const view = render(
     <ProviderScope container={providers.container}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, daysBetween, dateOnly, isoWeekday } from './calendar-day.ts';
+import { addDays, dateOnly, daysBetween, dayTime, isoWeekday } from './calendar-day.ts';
 
 describe('calendar days across the daylight-saving change (Europe/Berlin)', () => {
   it.each([
@@ -16,6 +16,15 @@ describe('calendar days across the daylight-saving change (Europe/Berlin)', () =
     expect(daysBetween(new Date(2026, 2, 28), new Date(2026, 2, 30))).toBe(2);
     expect(daysBetween(new Date(2026, 9, 26, 23, 59), new Date(2026, 9, 24, 0, 1))).toBe(-2);
     expect(dateOnly(new Date(2026, 2, 29, 23, 30)).getTime()).toBe(new Date(2026, 2, 29).getTime());
+  });
+
+  it.each([
+    new Date(2026, 2, 29),
+    new Date(2026, 2, 29, 23, 30),
+    new Date(2026, 9, 25, 0, 0, 0, 1),
+    new Date(2026, 9, 25, 2, 30),
+  ])('dayTime(%s) is the time of its local midnight', (date) => {
+    expect(dayTime(date)).toBe(dateOnly(date).getTime());
   });
 
   it('numbers Monday 1 and Sunday 7', () => {

@@ -9,6 +9,19 @@ export function dateOnly(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
+/**
+ * `dateOnly(date).getTime()`, without making a Date when `date` is already its day's local
+ * midnight (as stored days are): for keying years of logs by day.
+ */
+export function dayTime(date: Date): number {
+  const atMidnight =
+    date.getHours() === 0 &&
+    date.getMinutes() === 0 &&
+    date.getSeconds() === 0 &&
+    date.getMilliseconds() === 0;
+  return atMidnight ? date.getTime() : dateOnly(date).getTime();
+}
+
 /** The local midnight of the calendar date `days` away from `date`'s (negative: earlier). */
 export function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);

@@ -33,6 +33,22 @@ const addCategory = (db: AppDatabase, ex: DatabaseExecutor, name: string) =>
 const names = async (db: AppDatabase) => (await db.select(db.categories)).map((c) => c.name);
 const pause = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
 
+describe('statements', () => {
+  test('one asked for while nothing runs reaches the connection within the call; the next waits', async () => {
+    const seen: string[] = [];
+    const driver = new FaultyDriver(makeTempDir(), { statement: (sql) => void seen.push(sql) });
+    const db = track(new AppDatabase(driver));
+    await db.customSelect('SELECT 1');
+    seen.length = 0;
+    const first = db.customSelect('SELECT 2 AS n');
+    const second = db.customSelect('SELECT 3 AS n');
+    expect(seen).toEqual(['SELECT 2 AS n']);
+    expect(await first).toEqual([{ n: 2 }]);
+    expect(await second).toEqual([{ n: 3 }]);
+    expect(seen).toEqual(['SELECT 2 AS n', 'SELECT 3 AS n']);
+  });
+});
+
 describe('transactions', () => {
   test('a statement issued while a transaction runs waits behind it and sees its commit', async () => {
     const db = open();

@@ -50,6 +50,8 @@ export class AppDatabase extends DatabaseExecutor {
   private readonly listeners = new Set<() => void>();
   private readonly queue = new AsyncMutex();
   private opening: Promise<SqliteConnection> | null = null;
+  /** The connection `opening` resolved to, while it is the one in use. */
+  private opened: SqliteConnection | null = null;
   private closed = false;
   protected readonly runner: StatementRunner;
 
@@ -78,16 +80,20 @@ export class AppDatabase extends DatabaseExecutor {
       // Outside a transaction each write commits on its own: when the database stops before
       // answering one, it may have been saved. A select that writes is an upsert's RETURNING.
       run: (sql, params) =>
-        this.queue.run(async () =>
-          (await this.connection()).run(sql, params).catch((error: unknown) => {
-            throw writeFailure(error);
-          }),
+        this.queue.runNowIfFree(() =>
+          this.withConnection((connection) =>
+            connection.run(sql, params).catch((error: unknown) => {
+              throw writeFailure(error);
+            }),
+          ),
         ),
       select: (sql, params) =>
-        this.queue.run(async () =>
-          (await this.connection()).select(sql, params).catch((error: unknown) => {
-            throw RETURNING.test(sql) ? writeFailure(error) : error;
-          }),
+        this.queue.runNowIfFree(() =>
+          this.withConnection((connection) =>
+            connection.select(sql, params).catch((error: unknown) => {
+              throw RETURNING.test(sql) ? writeFailure(error) : error;
+            }),
+          ),
         ),
       noteChanges: (updates) => this.bus.publish(updates),
     };
@@ -96,8 +102,18 @@ export class AppDatabase extends DatabaseExecutor {
   /** The open connection; the first call opens the file, every later one waits for that. */
   private connection(): Promise<SqliteConnection> {
     if (this.closed) return Promise.reject(new Error('AppDatabase is closed'));
-    this.opening ??= this.open();
+    this.opening ??= this.open().then((connection) => (this.opened = connection));
     return this.opening;
+  }
+
+  /**
+   * Runs `action` on the connection: at once when it is open, so that a statement asked for
+   * inside a long synchronous task (a view's render) reaches the driver before that task
+   * ends; else once the file is opened.
+   */
+  private withConnection<T>(action: (connection: SqliteConnection) => Promise<T>): Promise<T> {
+    const opened = this.closed ? null : this.opened;
+    return opened !== null ? action(opened) : this.connection().then(action);
   }
 
   private async open(): Promise<SqliteConnection> {
@@ -199,6 +215,7 @@ export class AppDatabase extends DatabaseExecutor {
     const inside = await connection.inTransaction().catch(() => true);
     if (!inside) return;
     this.opening = null;
+    this.opened = null;
     await connection.close().catch(() => undefined);
   }
 

@@ -21,10 +21,12 @@ export interface HabitDetailBodyProps {
   readonly habit: Habit;
   readonly logs: readonly HabitLog[];
   readonly today: Date;
+  /** The grid's dates in words, oldest first, as `historyDates(today)` gives the days. */
+  readonly dateLabels: readonly string[];
 }
 
 /** The figures, the schedule and the 28-day grid of one habit. */
-export function HabitDetailBody({ habit, logs, today }: HabitDetailBodyProps) {
+export function HabitDetailBody({ habit, logs, today, dateLabels }: HabitDetailBodyProps) {
   const t = useTexts(habitDetailTexts);
   const l10n = useAppLocalizations();
   // Built once per change of the logs, the date or the habit: the screen renders again for
@@ -85,7 +87,12 @@ export function HabitDetailBody({ habit, logs, today }: HabitDetailBodyProps) {
             className={`${styles.cell} ${styles[day.state.name]}`}
             data-testid={habitHistoryCellKey(position)}
             data-state={day.state.name}
-            aria-label={historyCellLabel(day.date, day.state, l10n.localeName)}
+            aria-label={historyCellLabel(
+              day.date,
+              day.state,
+              l10n.localeName,
+              dateLabels[position],
+            )}
           >
             {day.state.name === 'completed' && <Icon svg={check} size={14} />}
           </li>

@@ -143,6 +143,25 @@ describe('buildHabitHistory and habitDetailStats', () => {
     });
   });
 
+  it('puts logs stored at other times of day on their own calendar day', () => {
+    // The grid's first day is 27 days before today; logs around its edges and today.
+    const at = (daysAgo: number, hour: number, minute = 0) =>
+      new HabitLog({
+        id: ++logId,
+        habitId: 1,
+        date: new Date(2026, 2, 11 - daysAgo, hour, minute),
+        isCompleted: true,
+        progressMinutes: 0,
+      });
+    const h = habit({ createdAt: new Date(2025, 0, 1) });
+    const logs = [at(28, 23, 30), at(27, 12), at(1, 0, 1), at(0, 21)];
+    const done = buildHabitHistory(h, logs, today)
+      .map((day, position) => (day.state === HabitDayState.completed ? position : null))
+      .filter((position) => position !== null);
+    expect(done).toEqual([0, 26, 27]);
+    expect(habitDetailStats(h, logs, today)).toMatchObject({ totalDone: 4, streakDays: 2 });
+  });
+
   it('writes its days as local dates, also east of UTC', () => {
     const text = inZone('Pacific/Auckland', () =>
       String(new HabitHistoryDay(new Date(2026, 2, 29), HabitDayState.completed)),

@@ -1,7 +1,7 @@
 import deleteOutline from '@material-symbols/svg-400/outlined/delete.svg?raw';
 import edit from '@material-symbols/svg-400/outlined/edit.svg?raw';
 import playArrow from '@material-symbols/svg-400/outlined/play_arrow.svg?raw';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { AppButton } from '../../core/widgets/app-button.tsx';
 import { AppScaffold } from '../../core/widgets/app-scaffold.tsx';
 import { commonTexts } from '../../core/widgets/common-texts.ts';
@@ -10,17 +10,20 @@ import { useNavigator } from '../../core/widgets/navigator/use-navigator.ts';
 import { usePageTitle, useRoute } from '../../core/widgets/navigator/use-route.ts';
 import { SkeletonList } from '../../core/widgets/skeleton-list.tsx';
 import { useOverlay } from '../../core/widgets/overlay/use-overlay.ts';
+import { useAppLocalizations } from '../../l10n/app-localizations-scope.tsx';
 import { useTexts } from '../../l10n/use-texts.ts';
 import { useContainer, useProvider } from '../../providers/container/react.tsx';
 import { currentDateProvider } from '../../providers/current-date-provider.ts';
 import { habitByIdProvider } from '../../providers/habit-by-id-provider.ts';
 import { habitHistoryProvider } from '../../providers/habit-providers.ts';
 import { habitRepositoryProvider } from '../../providers/repository-providers.ts';
+import { historyDates } from './build-habit-history.ts';
 import { HeaderCircleAction } from './header-circle-action.tsx';
 import { HabitDetailBody } from './habit-detail-body.tsx';
 import { HabitDetailKeys } from './habit-detail-keys.ts';
 import { habitDetailTexts } from './habit-detail-texts.ts';
 import styles from './habit-detail.module.css';
+import { historyDateLabel } from './history-cell-label.ts';
 
 /**
  * One habit's figures, schedule and last four weeks. It follows the habit's saved row, so an
@@ -40,6 +43,13 @@ export function HabitDetailScreen() {
   const history = useProvider(habitHistoryProvider(opened.id));
   const row = useProvider(habitByIdProvider(opened.id));
   const today = useProvider(currentDateProvider);
+  const locale = useAppLocalizations().localeName;
+  // The grid's dates in words depend on the date and the language only: made while the
+  // history is still being read (the first render), and kept across the history's changes.
+  const dateLabels = useMemo(
+    () => historyDates(today).map((date) => historyDateLabel(date, locale)),
+    [today, locale],
+  );
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -103,7 +113,9 @@ export function HabitDetailScreen() {
                 />
               </div>
             ),
-            data: (logs) => <HabitDetailBody habit={habit} logs={logs} today={today} />,
+            data: (logs) => (
+              <HabitDetailBody habit={habit} logs={logs} today={today} dateLabels={dateLabels} />
+            ),
           })}
           <div className={styles.focusBar}>
             <AppButton

@@ -1,4 +1,4 @@
-import { addDays, dateOnly } from '../../core/utils/calendar-day.ts';
+import { addDays, dateOnly, dayTime } from '../../core/utils/calendar-day.ts';
 import { isHabitDueOnDate, type HabitSchedule } from '../../core/utils/habit-due.ts';
 import type { HabitLog } from '../../data/database/tables/habit-logs.ts';
 
@@ -10,7 +10,7 @@ export function completedDaysOf(
   logs: readonly Pick<HabitLog, 'date' | 'isCompleted'>[],
 ): Set<number> {
   const days = new Set<number>();
-  for (const log of logs) if (log.isCompleted) days.add(dateOnly(log.date).getTime());
+  for (const log of logs) if (log.isCompleted) days.add(dayTime(log.date));
   return days;
 }
 

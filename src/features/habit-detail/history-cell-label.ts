@@ -19,7 +19,20 @@ export function dayStateLabel(state: HabitDayState, locale: AppLocaleName): stri
   return habitDetailTexts.of(locale)[STATE_TEXT[state.name as keyof typeof STATE_TEXT]];
 }
 
-/** A grid cell's accessibility label: "Wed, Mar 11: done". */
-export function historyCellLabel(date: Date, state: HabitDayState, locale: AppLocaleName): string {
-  return `${formatDatePattern(date, MEDIUM_DATE[locale], locale)}: ${dayStateLabel(state, locale)}`;
+/** A grid cell's date in words: "Wed, Mar 11". */
+export function historyDateLabel(date: Date, locale: AppLocaleName): string {
+  return formatDatePattern(date, MEDIUM_DATE[locale], locale);
+}
+
+/**
+ * A grid cell's accessibility label: "Wed, Mar 11: done". `dateLabel` is the date in words
+ * when the caller has it already.
+ */
+export function historyCellLabel(
+  date: Date,
+  state: HabitDayState,
+  locale: AppLocaleName,
+  dateLabel = historyDateLabel(date, locale),
+): string {
+  return `${dateLabel}: ${dayStateLabel(state, locale)}`;
 }

@@ -1,4 +1,6 @@
 import { createElement, type ReactNode } from 'react';
+import { debugLog } from '../../debug-log.ts';
+import type { ProviderContainer } from '../../../providers/container/index.ts';
 import type { RouteName } from '../../../routes/app-routes.ts';
 import type { RouteEntry, RouteTable } from './route-entry.ts';
 import { RouteScreen } from './route-screen.tsx';
@@ -41,6 +43,8 @@ export interface RouteMeta {
 export interface NavigatorControllerOptions {
   /** The screens of the route names; a push of a name not in it is a wiring mistake. */
   readonly routes?: Partial<RouteTable>;
+  /** The container of the screens; given, a push by name runs its entry's `prepare` in it. */
+  readonly container?: ProviderContainer;
 }
 
 /**
@@ -57,12 +61,14 @@ export class NavigatorController {
   private readonly metaListeners = new Set<() => void>();
   private readonly meta = new Map<number, RouteMeta>();
   private readonly table: Partial<RouteTable>;
+  private readonly container: ProviderContainer | undefined;
   /** The last element outside a dialog that had the focus (the opener of a sheet). */
   private lastPageFocus: HTMLElement | null = null;
   private focusToRestore: HTMLElement | null = null;
 
   constructor(root: ReactNode, options: NavigatorControllerOptions = {}) {
     this.table = options.routes ?? {};
+    this.container = options.container;
     this.routes = [this.record(this.wrap(root), AppPageRoute, 'shown', () => undefined, {})];
   }
 
@@ -139,6 +145,7 @@ export class NavigatorController {
   pushRoute = (name: RouteName, args?: unknown): Promise<unknown> => {
     const entry = this.entryOf(name);
     const returnFocus = this.focusOfNow();
+    this.prepare(entry, args);
     return new Promise<unknown>((resolve) => {
       const add = () => {
         const screen = this.wrap(createElement(RouteScreen, { screen: entry.screen }));
@@ -155,6 +162,16 @@ export class NavigatorController {
       entry.screen.load().then(add, add);
     });
   };
+
+  private prepare(entry: RouteEntry, args: unknown): void {
+    if (entry.prepare === undefined || this.container === undefined) return;
+    try {
+      entry.prepare(args, this.container);
+    } catch (error) {
+      // Only a head start: the screen's own read meets the same failure and shows it.
+      debugLog(`NavigatorController: preparing a route failed: ${String(error)}`);
+    }
+  }
 
   /** Shows `screen` above the current top; completes with the value it is popped with. */
   push = <T = unknown>(screen: ReactNode, options: RouteOptions = {}): Promise<T | undefined> =>

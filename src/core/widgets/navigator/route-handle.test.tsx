@@ -151,6 +151,42 @@ describe('route table', () => {
     expect(route.style.animationDuration).toBe('220ms');
   });
 
+  it('prepares a route at its push, before its code is there; one whose preparing throws still opens', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    let deliver: () => void = () => undefined;
+    const code = new Promise<void>((resolve) => (deliver = resolve));
+    const prepared: unknown[] = [];
+    const { navigator, providers } = await renderScreen(<p>root</p>, {
+      reducedMotion: true,
+      routes: {
+        profile: {
+          screen: lazyScreen(async () => {
+            await code;
+            return () => <h1>Profile drawn</h1>;
+          }),
+          title: () => 'Profile',
+          prepare: (args, container) => prepared.push(args, container),
+        },
+        about: {
+          screen: readyScreen(() => <h1>About drawn</h1>),
+          title: () => 'About',
+          prepare: () => {
+            throw new Error('no head start');
+          },
+        },
+      },
+    });
+    act(() => void navigator.pushRoute('profile', { from: 'a card' }));
+    expect(prepared).toEqual([{ from: 'a card' }, providers.container]);
+    expect(navigator.snapshot).toHaveLength(1);
+    deliver();
+    expect(await screen.findByText('Profile drawn')).toBeTruthy();
+
+    act(() => void navigator.pushRoute('about'));
+    expect(await screen.findByText('About drawn')).toBeTruthy();
+    vi.restoreAllMocks();
+  });
+
   it('opens a route whose code failed to load on the error panel, whose Try again loads again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
