@@ -50,6 +50,39 @@ describe('DailyMaintenanceService.runDailyRollover', () => {
     expect(calls).toEqual([...allSteps, ...allSteps]);
   });
 
+  it.each([
+    { failAt: undefined, calls: ['warning', 'widgets'] },
+    { failAt: 'warning', calls: ['warning'] },
+  ])(
+    'writes the schedule beside the warning and widgets, and ends after it (failing: $failAt)',
+    async ({ failAt, calls: tail }) => {
+      const clock = { now: new Date(2026, 11, 21, 8) };
+      const { service, calls } = recordingService(clock, failAt);
+      let finishWrite = () => {};
+      const written = new Promise<void>((resolve) => (finishWrite = resolve));
+      const pass = await service.tasks.startReminderPass();
+      pass.reminders.commit = () => {
+        calls.push('commit');
+        return written;
+      };
+      let settled = false;
+      const run = service.runDailyRollover().then(
+        () => (settled = true),
+        (error: unknown) => {
+          settled = true;
+          throw error;
+        },
+      );
+      for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+      expect(calls).toEqual(['missed', 'repair', 'tasks', 'habits', 'commit', ...tail]);
+      expect(settled).toBe(false);
+      finishWrite();
+      if (failAt) await expect(run).rejects.toThrow(`${failAt} broke`);
+      else await run;
+      expect(calls).toEqual(['missed', 'repair', 'tasks', 'habits', 'commit', ...tail]);
+    },
+  );
+
   it('stops at a failing step, passes the error on and does not retry that day', async () => {
     const clock = { now: new Date(2026, 11, 21, 8) };
     const { service, calls } = recordingService(clock, 'tasks');

@@ -56,11 +56,18 @@ export class DailyMaintenanceService {
     this.lastRunDay = today;
     await this.gamification.evaluateMissedDay();
     await this.gamification.repairStreakFromHistory();
-    await this.effects.run({
-      reminders: () => this.rescheduleAllReminders(),
-      streakWarning: true,
-      widgets: true,
-    });
+    const pass = await this.planAllReminders();
+    // The schedule's write never fails, and neither tonight's warning nor the widgets read
+    // it, so they go on beside it rather than after it: the write is the page's own work on
+    // IndexedDB, and the widget push waits mostly for the database worker and its own store.
+    // What ends up stored and which failure reaches the caller are as with one after the
+    // other; the rollover ends once all of it has.
+    const [written, tail] = await Promise.allSettled([
+      pass.reminders.commit(),
+      this.effects.run({ streakWarning: true, widgets: true }),
+    ]);
+    if (written.status === 'rejected') throw written.reason;
+    if (tail.status === 'rejected') throw tail.reason;
   }
 
   /**
@@ -69,9 +76,15 @@ export class DailyMaintenanceService {
    * tabs. A pass of a thousand reminders took a transaction and a settings read each.
    */
   async rescheduleAllReminders(): Promise<void> {
+    const pass = await this.planAllReminders();
+    await pass.reminders.commit();
+  }
+
+  /** The pass of every reminder with all its changes gathered, not yet written. */
+  private async planAllReminders(): Promise<ReminderPass> {
     const pass = await this.tasks.startReminderPass();
     await this.tasks.rescheduleAllReminders(pass);
     await this.habits.rescheduleAllReminders(pass);
-    await pass.reminders.commit();
+    return pass;
   }
 }

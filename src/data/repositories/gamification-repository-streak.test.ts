@@ -463,6 +463,18 @@ describe('GamificationRepository history', () => {
       days: [day(2025, 6, 8)],
     },
     {
+      // Berlin's clock changes (a day of 25 hours, one of 23); the dates hold in any zone.
+      name: 'a day is midnight to midnight on the days the clocks change',
+      events: [
+        [new Date(2024, 9, 27, 0, 30), 5, XpSource.task],
+        [new Date(2024, 9, 27, 23, 30), -5, XpSource.task],
+        [new Date(2024, 9, 28, 0, 10), 5, XpSource.task],
+        [new Date(2025, 2, 30, 23, 30), 5, XpSource.habit],
+        [new Date(2025, 2, 31, 0, 30), -5, XpSource.task],
+      ] as const,
+      days: [day(2024, 10, 28), day(2025, 3, 30)],
+    },
+    {
       name: 'the window starts at the local midnight 400 days back',
       events: [
         [new Date(2024, 4, 6, 23, 59, 59), 10, XpSource.task],

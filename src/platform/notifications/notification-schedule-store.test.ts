@@ -1,5 +1,5 @@
-import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { idbRequest } from '../idb/idb-request.ts';
 import { LazyIdb } from '../idb/lazy-idb.ts';
 import type { ScheduledNotification } from './notification-schedule-store.ts';
@@ -106,6 +106,55 @@ describe('takeDue', () => {
     expect([await store.delete(1), await store.delete(2)]).toEqual([true, false]);
     // Forgotten once cancelled.
     expect(await store.delete(1)).toBe(false);
+  });
+});
+
+describe('apply', () => {
+  it('leaves each id as its last change does, writing only what differs from the store', async () => {
+    const store = openStore();
+    const kept = entry(1, NOW + 60_000);
+    const moved = entry(2, NOW + 60_000);
+    for (const e of [kept, moved, entry(3, NOW + 60_000)]) await store.put(e);
+    await store.markShown(2);
+    const writes: string[] = [];
+    for (const method of ['put', 'delete'] as const) {
+      const original = IDBObjectStore.prototype[method] as (...args: unknown[]) => IDBRequest;
+      vi.spyOn(IDBObjectStore.prototype, method).mockImplementation(function (
+        this: IDBObjectStore,
+        ...args: unknown[]
+      ) {
+        if (this.name === 'scheduled') writes.push(`${method} ${JSON.stringify(args[0])}`);
+        return original.apply(this, args);
+      });
+    }
+
+    // The shape of a reschedule: every id cancelled, then scheduled again if it still has one.
+    const shown = await store.apply([
+      { kind: 'cancel', id: 1 },
+      { kind: 'put', entry: { ...kept } },
+      { kind: 'cancel', id: 2 },
+      { kind: 'put', entry: { ...moved, dueAt: NOW + 120_000 } },
+      { kind: 'cancel', id: 3 },
+      { kind: 'cancel', id: 9 },
+      { kind: 'put', entry: entry(4, NOW + 90_000) },
+      { kind: 'put', entry: entry(5, NOW + 90_000) },
+      { kind: 'cancel', id: 5 },
+    ]);
+    vi.restoreAllMocks();
+
+    expect([...shown]).toEqual([2]);
+    expect((await store.all()).map((e) => [e.id, e.dueAt])).toEqual([
+      [1, NOW + 60_000],
+      [4, NOW + 90_000],
+      [2, NOW + 120_000],
+    ]);
+    expect(writes.map((w) => w.slice(0, 13)).sort()).toEqual([
+      'delete 3',
+      'put {"id":2,"',
+      'put {"id":4,"',
+    ]);
+    // Forgotten as shown by the cancel, though scheduled again after it.
+    expect(await store.delete(2)).toBe(false);
   });
 });
 

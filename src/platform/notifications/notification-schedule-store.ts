@@ -2,6 +2,7 @@ import { idbRequest } from '../idb/idb-request.ts';
 import { idbTransaction } from '../idb/idb-transaction.ts';
 import type { IdbSchema } from '../idb/lazy-idb.ts';
 import { LazyIdb } from '../idb/lazy-idb.ts';
+import { sameStoredData } from '../idb/same-stored-data.ts';
 import type {
   NotificationChannel,
   NotificationDetails,
@@ -109,6 +110,10 @@ export class NotificationScheduleStore {
    * Applies the changes in their order in one transaction: a cancel removes the entry of its
    * id and forgets that it was shown, as `delete` does; a put keeps the entry, as `put` does.
    * Answers the ids cancelled that were shown since (and so may still be on screen).
+   *
+   * Only what the changes leave different is written: a batch is a reschedule of every
+   * reminder, which cancels and puts again each of them, and most come out as they were
+   * stored. Writing all of them again cost the start of a large profile a request apiece.
    */
   async apply(changes: readonly ScheduleStoreChange[]): Promise<Set<number>> {
     const db = await this.idb.database();
@@ -116,18 +121,33 @@ export class NotificationScheduleStore {
       const scheduled = tx.objectStore(SCHEDULED);
       const shown = tx.objectStore(SHOWN);
       // The shown ids are few; one read of them all beats a look per cancelled id.
-      const shownIds = new Set(await idbRequest(shown.getAllKeys()));
+      const [stored, shownKeys] = await Promise.all([
+        idbRequest(scheduled.getAll() as IDBRequest<ScheduledNotification[]>),
+        idbRequest(shown.getAllKeys()),
+      ]);
+      const shownIds = new Set(shownKeys);
       const wasShown = new Set<number>();
-      // The transaction settles after its last request; a failed request aborts it whole.
+      // What each id ends as once the changes are taken in order: its last put, or nothing.
+      const outcome = new Map<number, ScheduledNotification | null>();
       for (const change of changes) {
         if (change.kind === 'put') {
-          scheduled.put(change.entry);
+          outcome.set(change.entry.id, change.entry);
           continue;
         }
-        scheduled.delete(change.id);
+        outcome.set(change.id, null);
         if (shownIds.delete(change.id)) {
           wasShown.add(change.id);
           shown.delete(change.id);
+        }
+      }
+      const before = new Map(stored.map((entry) => [entry.id, entry]));
+      // The transaction settles after its last request; a failed request aborts it whole.
+      for (const [id, entry] of outcome) {
+        const was = before.get(id);
+        if (entry === null) {
+          if (was !== undefined) scheduled.delete(id);
+        } else if (was === undefined || !sameStoredData(was, entry)) {
+          scheduled.put(entry);
         }
       }
       return wasShown;
