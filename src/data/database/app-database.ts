@@ -89,6 +89,8 @@ export class AppDatabase extends DatabaseExecutor {
             throw RETURNING.test(sql) ? writeFailure(error) : error;
           }),
         ),
+      selectValues: (sql, params) =>
+        this.queue.run(async () => (await this.connection()).selectValues(sql, params)),
       noteChanges: (updates) => this.bus.publish(updates),
     };
   }

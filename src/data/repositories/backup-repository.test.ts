@@ -204,7 +204,7 @@ describe('BackupRepository export', () => {
       statement(text) {
         // The moment the tasks have been read, another part of the app adds a task with a
         // subtask in one transaction.
-        if (concurrentWrite === undefined && text === 'SELECT * FROM "tasks"') {
+        if (concurrentWrite === undefined && /^SELECT .+ FROM "tasks"$/.test(text)) {
           concurrentWrite = db.transaction(async (tx) => {
             const taskId = await tx.insert(
               db.tasks,

@@ -42,7 +42,7 @@ export class BackupRepository {
       const tables: ExportedTable[] = [];
       for (const key of BACKUP_TABLE_KEYS) {
         const table: AnyTable = db.tables[key];
-        tables.push({ key, table, rows: await tx.select(table) });
+        tables.push({ key, table, values: await tx.selectStoredValues(table) });
       }
       return tables;
     });
