@@ -19,7 +19,8 @@ function valueTextOf(column: AnyColumn, tableName: string): ValueText {
     case 'dateTime':
       return (stored) => {
         const value = decode(stored, tableName) as Date | null;
-        return value === null ? 'null' : quoteJsonString(formatBackupDate(value));
+        // Digits, "-", ":", "T", "." and a year's sign: nothing to escape.
+        return value === null ? 'null' : `"${formatBackupDate(value)}"`;
       };
     case 'enumeration':
       return (stored) => {
