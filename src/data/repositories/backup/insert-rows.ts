@@ -35,7 +35,13 @@ export async function insertRows(
     const perStatement = Math.max(1, Math.floor(MAX_PARAMETERS / names.length));
     let start = 0;
     for (; pending.length - start >= perStatement; start += perStatement) {
-      await insert(perStatement, pending.slice(start, start + perStatement).flat());
+      // The rows' values in one list, filled by hand: `flat()` takes several times as long.
+      const params: SqlValue[] = new Array<SqlValue>(perStatement * names.length);
+      let at = 0;
+      for (let r = start; r < start + perStatement; r++) {
+        for (const value of pending[r]!) params[at++] = value;
+      }
+      await insert(perStatement, params);
     }
     for (; start < pending.length; start += 1) await insert(1, pending[start]!);
     pending = [];
