@@ -41,6 +41,14 @@ describe('parseBackupText', () => {
     ]);
   });
 
+  it.each<[string, unknown]>([
+    [String.raw`["a\\",2.0]`, ['a\\', new LosslessNumber('2.0')]],
+    [String.raw`["\\\"",2.0]`, ['\\"', new LosslessNumber('2.0')]],
+    [String.raw`["\"[1.5",2]`, ['"[1.5', 2]],
+  ])('finds where the string ends in %s, escaped backslashes and quotes included', (text, read) => {
+    expect(parseBackupText(text)).toEqual(read);
+  });
+
   it('counts nesting outside strings only', () => {
     const inString = `["${'['.repeat(1000)}\\"${'{'.repeat(1000)}"]`;
     expect(parseBackupText(inString)).toEqual([`${'['.repeat(1000)}"${'{'.repeat(1000)}`]);

@@ -37,12 +37,8 @@ function shapeOf(text: string): TextShape {
     const afterDigit = digits > 0;
     digits = 0;
     switch (code) {
-      case 0x22: // a string: skip to its closing quote, stepping over escapes
-        for (i += 1; i < length; i++) {
-          const inner = text.charCodeAt(i);
-          if (inner === 0x5c) i += 1;
-          else if (inner === 0x22) break;
-        }
+      case 0x22: // a string: skip to its closing quote, the first after an even run of "\"
+        i = closingQuote(text, i);
         break;
       case 0x5b: // [
       case 0x7b: // {
@@ -63,6 +59,24 @@ function shapeOf(text: string): TextShape {
     }
   }
   return { tooDeep: false, plainIntegersOnly };
+}
+
+/**
+ * The index of the quote that closes the string opened at `open`, or the text's length when
+ * none does. Found with `indexOf`, which is many times faster than stepping through the
+ * string, as strings are most of a backup.
+ */
+function closingQuote(text: string, open: number): number {
+  for (
+    let quote = text.indexOf('"', open + 1);
+    quote !== -1;
+    quote = text.indexOf('"', quote + 1)
+  ) {
+    let backslashes = 0;
+    while (text.charCodeAt(quote - 1 - backslashes) === 0x5c) backslashes += 1;
+    if (backslashes % 2 === 0) return quote;
+  }
+  return text.length;
 }
 
 /**
