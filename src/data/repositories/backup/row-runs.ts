@@ -24,6 +24,12 @@ export class RowRuns {
     const table = this.table;
     table.assertValid(row, true);
     const values = row.toColumns();
+    const last = this.runs[this.runs.length - 1];
+    if (last !== undefined && hasExactly(values, last.names)) {
+      // The columns of the run before, every column with a client default among them.
+      for (const value of values.values()) last.values.push(value);
+      return;
+    }
     const names: string[] = [];
     const stored: SqlValue[] = [];
     for (const column of table.columns) {
@@ -37,17 +43,24 @@ export class RowRuns {
     }
     // Restored rows always carry their id, so a row never lacks every column.
     if (names.length === 0) throw new Error(`A row for ${table.sqlName} has no columns`);
-    let run = this.runs[this.runs.length - 1];
-    if (run === undefined || !sameNames(run.names, names)) {
-      run = { names, values: [] };
-      this.runs.push(run);
+    if (last !== undefined && sameNames(last.names, names)) {
+      for (const value of stored) last.values.push(value);
+    } else {
+      this.runs.push({ names, values: stored });
     }
-    for (const value of stored) run.values.push(value);
   }
 }
 
 function sameNames(a: readonly string[], b: readonly string[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** Whether `values` holds the columns `names` and no other, in that order. */
+function hasExactly(values: ReadonlyMap<string, SqlValue>, names: readonly string[]): boolean {
+  if (values.size !== names.length) return false;
+  let i = 0;
+  for (const name of values.keys()) if (name !== names[i++]) return false;
   return true;
 }
