@@ -88,7 +88,7 @@ export async function writeBackupFile(
     out.push(`${i > 0 ? ',' : ''}${quoteJsonString(key)}:[`, ...file, ']');
   }
   out.push('}}');
-  // Joining the pieces is the last long step; it gets a turn of its own.
-  await slice.check();
+  // Joining the pieces is the last long step (some 30 ms for 15 MB): it gets a task of its own.
+  await slice.next();
   return out.join('');
 }
