@@ -26,6 +26,10 @@ export class RecordingDriver extends NodeSqliteDriver {
     return {
       run: (sql, params = []) => (note('run', sql, params), connection.run(sql, params)),
       select: (sql, params = []) => (note('select', sql, params), connection.select(sql, params)),
+      selectValues: (sql, params = []) => (
+        note('select', sql, params),
+        connection.selectValues(sql, params)
+      ),
       exec: async (sql) => {
         note('exec', sql, []);
         await connection.exec(sql);

@@ -43,6 +43,9 @@ export async function encodeUtf8InSlices(
     await slice.check();
   }
   if (carry.length > 0) take(carry);
+  // Copying the parts into one buffer is a step of several milliseconds for a large text: it
+  // gets a task of its own.
+  if (parts.length > 1) await slice.next();
   const out = new Uint8Array(total);
   let offset = 0;
   for (const part of parts) {

@@ -22,6 +22,11 @@ export class TimeSlice {
 
   async check(): Promise<void> {
     if (this.now() - this.started < this.budgetMs) return;
+    await this.next();
+  }
+
+  /** Gives the event loop a turn now and starts a new slice: before a step too long to split. */
+  async next(): Promise<void> {
     await this.pause();
     this.started = this.now();
   }

@@ -95,6 +95,8 @@ export class AppDatabase extends DatabaseExecutor {
             }),
           ),
         ),
+      selectValues: (sql, params) =>
+        this.queue.run(async () => (await this.connection()).selectValues(sql, params)),
       noteChanges: (updates) => this.bus.publish(updates),
     };
   }

@@ -450,6 +450,23 @@ describe('reading stored values', () => {
     await expect(db.select(db.tasks)).rejects.toBeInstanceOf(error);
   });
 
+  test('stored values come in the column order of the table, whatever order the file keeps', async () => {
+    await db.customSelect('SELECT 1');
+    await db.close();
+    const raw = new Database(join(dir, 'mivu.sqlite'));
+    raw.exec(`DROP TABLE categories; CREATE TABLE categories (color INTEGER, name TEXT, id INTEGER PRIMARY KEY);
+      INSERT INTO categories VALUES (4, 'Home', 7), (0, NULL, 2);`);
+    raw.close();
+    db = openTestDatabase(dir);
+
+    expect(await db.selectStoredValues(db.categories)).toEqual([2, null, 0, 7, 'Home', 4]);
+    // The same statement text read as keyed rows afterwards: the connection shares statements.
+    expect(await db.customSelect('SELECT "id", "name", "color" FROM "categories"')).toEqual([
+      { id: 2, name: null, color: 0 },
+      { id: 7, name: 'Home', color: 4 },
+    ]);
+  });
+
   test('NULL in a column whose field is not nullable fails the read', async () => {
     await db.customSelect('SELECT 1');
     await db.close();

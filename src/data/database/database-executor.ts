@@ -2,7 +2,7 @@ import { debugLog } from '../../core/debug-log.ts';
 import type { AnyColumn } from './column.ts';
 import { ColumnValue } from './column-value.ts';
 import type { SqlFragment } from './sql-fragment.ts';
-import type { RunResult, SqlRow, SqlValue } from './sqlite/sqlite-connection.ts';
+import type { RunResult, SelectResult, SqlRow, SqlValue } from './sqlite/sqlite-connection.ts';
 import type { TableUpdate } from './table-update-bus.ts';
 import type { CompanionMethods, RowMethods, Table } from './table.ts';
 
@@ -10,6 +10,7 @@ import type { CompanionMethods, RowMethods, Table } from './table.ts';
 export interface StatementRunner {
   run(sql: string, params: readonly SqlValue[]): Promise<RunResult>;
   select(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
+  selectValues(sql: string, params: readonly SqlValue[]): Promise<SelectResult>;
   /** Outside a transaction: publish at once; inside: publish after the commit. */
   noteChanges(updates: readonly TableUpdate[]): void;
 }
@@ -168,6 +169,21 @@ export abstract class DatabaseExecutor {
     if (options.limit !== undefined) text += ` LIMIT ${Math.trunc(options.limit)}`;
     const rows = await this.runner.select(text, options.where?.params ?? []);
     return rows.map((r) => table.map(r) as RowOf<T>);
+  }
+
+  /**
+   * Every row of `table` as its stored values, undecoded: the table's columns in column order,
+   * row after row (the value of column c in row r at r × columns.length + c), in the order
+   * `select` reads them. For reads of whole tables that only write their values out again,
+   * which would spend most of their time building row objects.
+   */
+  async selectStoredValues(table: AnyTable): Promise<readonly SqlValue[]> {
+    const names = table.columns.map((column) => quote(column.sqlName)).join(', ');
+    const { values } = await this.runner.selectValues(
+      `SELECT ${names} FROM ${quote(table.sqlName)}`,
+      [],
+    );
+    return values;
   }
 
   /** The first matching row, or null. */

@@ -80,6 +80,8 @@ export class FaultyDriver extends NodeSqliteDriver {
         around(sql, () => connection.run(sql, params)),
       select: (sql: string, params?: readonly SqlValue[]) =>
         around(sql, () => connection.select(sql, params)),
+      selectValues: (sql: string, params?: readonly SqlValue[]) =>
+        around(sql, () => connection.selectValues(sql, params)),
       exec: (sql: string) => around(sql, () => connection.exec(sql)),
       writeTransaction: (action) => connection.writeTransaction(action),
       inTransaction: () => connection.inTransaction(),

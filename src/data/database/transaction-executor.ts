@@ -3,7 +3,13 @@ import {
   type AfterCommitCallback,
   type StatementRunner,
 } from './database-executor.ts';
-import type { RunResult, SqliteConnection, SqlRow, SqlValue } from './sqlite/sqlite-connection.ts';
+import type {
+  RunResult,
+  SelectResult,
+  SqliteConnection,
+  SqlRow,
+  SqlValue,
+} from './sqlite/sqlite-connection.ts';
 import type { TableUpdate } from './table-update-bus.ts';
 
 /**
@@ -29,6 +35,8 @@ export class TransactionExecutor extends DatabaseExecutor {
         live().run(sql, params),
       select: (sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> =>
         live().select(sql, params),
+      selectValues: (sql: string, params: readonly SqlValue[]): Promise<SelectResult> =>
+        live().selectValues(sql, params),
       noteChanges: (updates) => {
         this.changes.push(...updates);
       },

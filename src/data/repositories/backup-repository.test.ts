@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { LosslessNumber } from 'lossless-json';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../database/app-database.ts';
@@ -7,7 +9,7 @@ import { SubtasksCompanion } from '../database/tables/subtasks.ts';
 import { TasksCompanion } from '../database/tables/tasks.ts';
 import { makeTempDir, openTestDatabase } from '../database/testing.ts';
 import { BackupException } from '../models/backup/backup-exception.ts';
-import { BACKUP_TABLE_KEYS } from '../models/backup/backup-file.ts';
+import { BACKUP_TABLE_KEYS, type BackupTableKey } from '../models/backup/backup-file.ts';
 import type { JsonObject, JsonValue } from '../models/backup/json-value.ts';
 import { TaskPriority } from '../models/enums.ts';
 import { BackupRepository } from './backup-repository.ts';
@@ -198,13 +200,45 @@ describe('BackupRepository export', () => {
     expect(canonical.indexOf('"xpEvents"')).toBeGreaterThan(canonical.indexOf('"userProfile"'));
   });
 
+  it.each<[string, string, BackupTableKey]>([
+    ['an enumeration index beyond the members', 'UPDATE tasks SET priority = 3', 'tasks'],
+    ['a date-time out of range', 'UPDATE xp_events SET created_at = 9e12', 'xpEvents'],
+    ['NULL in a column that holds none', 'UPDATE subtasks SET title = NULL', 'subtasks'],
+  ])('fails on %s with the error reading the row gives', async (_, change, key) => {
+    const dir = makeTempDir();
+    const db = track(openTestDatabase(dir));
+    await fillDatabase(db);
+    const raw = new Database(join(dir, 'mivu.sqlite'));
+    try {
+      // A file changed by other means, its subtasks in a table without the checks.
+      raw.exec(
+        'CREATE TABLE loose AS SELECT * FROM subtasks; DROP TABLE subtasks; ' +
+          'CREATE TABLE subtasks (id INTEGER PRIMARY KEY, task_id INTEGER, title TEXT, ' +
+          'is_completed INTEGER, position INTEGER); INSERT INTO subtasks SELECT * FROM loose; ' +
+          'DROP TABLE loose;',
+      );
+      raw.exec(change);
+    } finally {
+      raw.close();
+    }
+    const reading: unknown = await db.select(db.tables[key]).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(reading).toBeInstanceOf(Error);
+
+    await expect(new BackupRepository(db).exportBackupJson()).rejects.toThrow(
+      (reading as Error).message,
+    );
+  });
+
   it('reads all tables as one snapshot, so a write cannot fall between two of its reads', async () => {
     let concurrentWrite: Promise<unknown> | undefined;
     const driver = new FaultyDriver(makeTempDir(), {
       statement(text) {
         // The moment the tasks have been read, another part of the app adds a task with a
         // subtask in one transaction.
-        if (concurrentWrite === undefined && text === 'SELECT * FROM "tasks"') {
+        if (concurrentWrite === undefined && /^SELECT .+ FROM "tasks"$/.test(text)) {
           concurrentWrite = db.transaction(async (tx) => {
             const taskId = await tx.insert(
               db.tasks,

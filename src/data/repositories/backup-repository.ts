@@ -8,7 +8,7 @@ import type { BackupRestoreResult } from '../models/backup/backup-restore-result
 import type { JsonObject } from '../models/backup/json-value.ts';
 import { backupChecksum } from './backup/backup-checksum.ts';
 import type { BackupCodec } from './backup/backup-codec.ts';
-import type { RestoreStep } from './backup/backup-restore-plan.ts';
+import type { RowRuns } from './backup/row-runs.ts';
 import type { ExportedTable } from './backup/write-backup-file.ts';
 
 /** The backup code, loaded when the first backup is made or read rather than with the app. */
@@ -42,7 +42,7 @@ export class BackupRepository {
       const tables: ExportedTable[] = [];
       for (const key of BACKUP_TABLE_KEYS) {
         const table: AnyTable = db.tables[key];
-        tables.push({ key, table, rows: await tx.select(table) });
+        tables.push({ key, table, values: await tx.selectStoredValues(table) });
       }
       return tables;
     });
@@ -80,7 +80,7 @@ export class BackupRepository {
 
   private restore(
     { insertRows }: BackupCodec,
-    plan: readonly RestoreStep[],
+    plan: readonly RowRuns[],
   ): Promise<BackupRestoreResult> {
     const db = this.database;
     return db.transaction(async (tx) => {
@@ -89,7 +89,7 @@ export class BackupRepository {
         replacedHabitIds: await idsOf(tx, db.habits),
       };
       await deleteAllRows(tx, db);
-      for (const step of plan) await insertRows(tx, step.table, step.rows);
+      for (const step of plan) await insertRows(tx, step);
       return replaced;
     });
   }

@@ -11,6 +11,16 @@ export type SqlValue = number | bigint | string | Uint8Array | null;
 
 export type SqlRow = Record<string, SqlValue>;
 
+/**
+ * A select's rows without a keyed object per row: the column names once and every value in
+ * one flat array, row after row.
+ */
+export interface SelectResult {
+  readonly columns: readonly string[];
+  /** Row-major: the value of column c in row r is at r × columns.length + c. */
+  readonly values: readonly SqlValue[];
+}
+
 export interface RunResult {
   /** Rows changed by the statement. */
   readonly changes: number;
@@ -23,6 +33,11 @@ export interface SqliteConnection {
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   /** Runs one statement and returns all of its result rows, keyed by column name. */
   select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Runs one statement and returns its result rows as column names and flat values, for
+   * reads of many rows that never need them keyed.
+   */
+  selectValues(sql: string, params?: readonly SqlValue[]): Promise<SelectResult>;
   /** Runs one or more statements without parameters. */
   exec(sql: string): Promise<void>;
   /**

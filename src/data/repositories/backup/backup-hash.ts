@@ -21,9 +21,10 @@ export interface BackupHash {
 
 /**
  * A hash of the UTF-8 bytes of the pieces given to `update`. With the platform's SHA-256 the
- * pieces are kept and hashed in one native call at the end, which in a browser runs off the
- * page's thread and is many times faster than hashing in script; without it each piece is
- * hashed in script as it comes, between which the caller's slices give the page its turns.
+ * pieces are kept and hashed in one native call at the end, many times faster than hashing in
+ * script (Chromium runs it on the page's thread, in a task of its own here); without it each
+ * piece is hashed in script as it comes, between which the caller's slices give the page its
+ * turns.
  */
 export function createBackupHash(
   slice: TimeSlice,
@@ -42,6 +43,8 @@ export function createBackupHash(
     async hexDigest() {
       const bytes = await encodeUtf8InSlices(pieces, slice);
       pieces.length = 0;
+      // About 10 ms for 15 MB on the page's thread: the call starts a task of its own.
+      await slice.next();
       return bytesToHex(new Uint8Array(await digest(bytes)));
     },
   };

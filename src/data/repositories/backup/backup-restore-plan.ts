@@ -1,6 +1,5 @@
 import { TimeSlice } from '../../../core/async/time-slice.ts';
 import { Value } from '../../database/column-value.ts';
-import type { AnyTable } from '../../database/database-executor.ts';
 import type { Tables } from '../../database/schema.ts';
 import type { CompanionMethods } from '../../database/table.ts';
 import { AppSettingsCompanion } from '../../database/tables/app-settings.ts';
@@ -29,6 +28,7 @@ import {
 } from '../../models/enums.ts';
 import { TOP_LEVEL, levelSpan } from '../gamification/level-after-xp-change.ts';
 import { BackupRow } from './backup-row.ts';
+import { RowRuns } from './row-runs.ts';
 
 /**
  * The member of an enumeration at a backup's index. An index outside the members is a failure
@@ -232,14 +232,9 @@ const CONVERTERS: readonly (readonly [
   ['xpEvents', xpEventFrom],
 ];
 
-export interface RestoreStep {
-  readonly table: AnyTable;
-  readonly rows: readonly CompanionMethods[];
-}
-
 /**
- * Every row of a checked backup's data as a partial row of its table, in the order the restore
- * inserts them. It touches no database, so a file with a wrong value fails before the
+ * Every row of a checked backup's data as a partial row of its table, validated and ready to
+ * insert, in the order the restore inserts them. It touches no database, so a file with a wrong value fails before the
  * restore's transaction begins. A table that "data" leaves out restores empty; members beyond
  * the format's are ignored. Values the app never writes are refused, each naming its member:
  * ids below 1, a level below 1, negative XP, streak, freeze and progress counts, and
@@ -250,21 +245,21 @@ export async function backupRestorePlan(
   data: JsonObject,
   tables: Tables,
   slice: TimeSlice = new TimeSlice(),
-): Promise<RestoreStep[]> {
+): Promise<RowRuns[]> {
   const known: KnownIds = { categories: new Set(), tasks: new Set(), habits: new Set() };
-  const steps: RestoreStep[] = [];
+  const steps: RowRuns[] = [];
   for (const [key, convert] of CONVERTERS) {
     const source = BackupRow.listOf(data, key);
-    const rows: CompanionMethods[] = [];
+    const rows = new RowRuns(tables[key]);
     // A large backup's rows are converted in slices, so the page keeps drawing meanwhile.
     for (let i = 0; i < source.length; i++) {
-      rows.push(convert(source[i]!, known));
+      rows.add(convert(source[i]!, known));
       if (i % ROWS_PER_CHECK === ROWS_PER_CHECK - 1) await slice.check();
     }
     if (key === 'categories' || key === 'tasks' || key === 'habits') {
       for (const row of source) known[key].add(row.intValue('id'));
     }
-    steps.push({ table: tables[key], rows });
+    steps.push(rows);
     await slice.check();
   }
   return steps;

@@ -44,7 +44,9 @@ export async function verifiedBackupData(
   text: string,
   slice: TimeSlice = new TimeSlice(),
 ): Promise<JsonObject> {
-  const file = parseBackupText(text);
+  const file = await parseBackupText(text, slice);
+  // The parse had a task of its own; the checks get another.
+  await slice.next();
   if (!isJsonObject(file)) throw new BackupException('A backup must be a JSON object.');
 
   const version = ownMember(file, 'version');

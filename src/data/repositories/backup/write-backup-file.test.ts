@@ -21,15 +21,18 @@ async function tables(): Promise<ExportedTable[]> {
   const out: ExportedTable[] = [];
   for (const key of BACKUP_TABLE_KEYS) {
     const table: AnyTable = db.tables[key];
-    out.push({ key, table, rows: await db.select(table) });
+    out.push({ key, table, values: await db.selectStoredValues(table) });
   }
   return out;
 }
 
-/** The file as one write of the whole object gives it. */
-function inOneGo(read: readonly ExportedTable[], exportedAt: string): string {
+/** The file as one write of the whole object of the rows read as row objects gives it. */
+async function inOneGo(exportedAt: string): Promise<string> {
   const data: Record<string, JsonValue> = {};
-  for (const { key, table, rows } of read) data[key] = rows.map((r) => backupRowJson(table, r));
+  for (const key of BACKUP_TABLE_KEYS) {
+    const table: AnyTable = db.tables[key];
+    data[key] = (await db.select(table)).map((row) => backupRowJson(table, row));
+  }
   return writeJson(
     { version: 1, exportedAt, checksum: BackupRepository.checksumOf(data), data },
     { sortKeys: false },
@@ -63,7 +66,7 @@ describe('writeBackupFile', () => {
 
       const text = await writeBackupFile(read, '2026-03-02T00:30:15.123Z', slice, digest);
 
-      expect(text === inOneGo(read, '2026-03-02T00:30:15.123Z')).toBe(true);
+      expect(text === (await inOneGo('2026-03-02T00:30:15.123Z'))).toBe(true);
       expect(pauses).toBeGreaterThan(4);
     },
   );
@@ -72,7 +75,7 @@ describe('writeBackupFile', () => {
     db = openTestDatabase();
     const read = await tables();
     expect(await writeBackupFile(read, '2026-01-01T00:00:00.000Z')).toBe(
-      inOneGo(read, '2026-01-01T00:00:00.000Z'),
+      await inOneGo('2026-01-01T00:00:00.000Z'),
     );
   });
 });

@@ -1,16 +1,19 @@
 import { TimeSlice } from '../../../core/async/time-slice.ts';
 import type { AnyTable } from '../../database/database-executor.ts';
-import type { RowMethods } from '../../database/table.ts';
+import type { SqlValue } from '../../database/sqlite/sqlite-connection.ts';
 import { BACKUP_FILE_VERSION, type BackupTableKey } from '../../models/backup/backup-file.ts';
 import { createBackupHash, platformDigest, type DigestSha256 } from './backup-hash.ts';
 import { backupRowWriter } from './backup-row-writer.ts';
 import { quoteJsonString } from './write-json.ts';
 
-/** One table of the export as read: its key, its table and its rows in the order read. */
+/**
+ * One table of the export as read: its key, its table and the stored values of its rows in the
+ * order read, as `selectStoredValues` gives them.
+ */
 export interface ExportedTable {
   readonly key: BackupTableKey;
   readonly table: AnyTable;
-  readonly rows: readonly RowMethods[];
+  readonly values: readonly SqlValue[];
 }
 
 /** Rows converted and written per piece, between which the slice may yield. */
@@ -24,13 +27,15 @@ interface TableTexts {
 }
 
 async function tableTexts(
-  { key, table, rows }: ExportedTable,
+  { key, table, values }: ExportedTable,
   slice: TimeSlice,
 ): Promise<TableTexts> {
   const write = backupRowWriter(table);
+  const width = table.columns.length;
+  const rowCount = values.length / width;
   const out: TableTexts = { key, file: [], canonical: [] };
-  for (let start = 0; start < rows.length; start += ROWS_PER_PIECE) {
-    const end = Math.min(rows.length, start + ROWS_PER_PIECE);
+  for (let start = 0; start < rowCount; start += ROWS_PER_PIECE) {
+    const end = Math.min(rowCount, start + ROWS_PER_PIECE);
     const file: string[] = [];
     const canonical: string[] = [];
     for (let i = start; i < end; i++) {
@@ -38,7 +43,7 @@ async function tableTexts(
         file.push(',');
         canonical.push(',');
       }
-      write(rows[i]!, file, canonical);
+      write(values, i * width, file, canonical);
     }
     out.file.push(file.join(''));
     out.canonical.push(canonical.join(''));
@@ -83,7 +88,7 @@ export async function writeBackupFile(
     out.push(`${i > 0 ? ',' : ''}${quoteJsonString(key)}:[`, ...file, ']');
   }
   out.push('}}');
-  // Joining the pieces is the last long step; it gets a turn of its own.
-  await slice.check();
+  // Joining the pieces is the last long step (some 30 ms for 15 MB): it gets a task of its own.
+  await slice.next();
   return out.join('');
 }

@@ -16,6 +16,13 @@ type Frame =
   | { readonly items: readonly JsonValue[]; readonly keys: null; index: number }
   | { readonly object: JsonObject; readonly keys: readonly string[]; index: number };
 
+/** An object's keys in writing order, and the text before each member's value. */
+interface MemberOrder {
+  readonly keys: readonly string[];
+  /** `{"key":` for the first member, `,"key":` for every other. */
+  readonly prefixes: readonly string[];
+}
+
 /**
  * Writes `value` as JSON without any whitespace, with the string escaping the backup format
  * fixes (it enters the checksum, so it must never drift): `\"`, `\\`, the five short control
@@ -32,7 +39,7 @@ export function writeJson(value: JsonValue, options: WriteJsonOptions): string {
   const out: string[] = [];
   let piece = '';
   const keyTexts = new Map<string, string>();
-  const sortedKeys = new SortedKeys();
+  const memberOrders = new MemberOrders(options.sortKeys);
   const stack: Frame[] = [];
   let next: JsonValue = value;
   let pending = true;
@@ -46,13 +53,13 @@ export function writeJson(value: JsonValue, options: WriteJsonOptions): string {
         stack.push({ items: next as readonly JsonValue[], keys: null, index: 0 });
       } else {
         const object = next as JsonObject;
-        const keys = options.sortKeys ? sortedKeys.of(object) : Object.keys(object);
-        const flat = flatObjectText(object, keys, keyTexts);
+        const order = memberOrders.of(object);
+        const flat = flatObjectText(object, order);
         if (flat !== undefined) {
           piece += flat;
         } else {
           piece += '{';
-          stack.push({ object, keys, index: 0 });
+          stack.push({ object, keys: order.keys, index: 0 });
         }
       }
     }
@@ -89,23 +96,40 @@ export function writeJson(value: JsonValue, options: WriteJsonOptions): string {
 }
 
 /**
- * An object's keys sorted, remembering the last sort: the rows of one table have the same keys
- * in the same order, so comparing against the last object's keys saves nearly every sort.
+ * The member order of objects, sorted or as inserted, remembering the last one: the rows of one
+ * table have the same keys in the same order, so checking an object's keys against the last
+ * object's, without listing them, saves nearly every sort and every key's text.
  */
-class SortedKeys {
+class MemberOrders {
+  private last: MemberOrder = { keys: [], prefixes: [] };
+  /** The last object's keys in insertion order. */
   private lastKeys: readonly string[] = [];
-  private lastSorted: readonly string[] = [];
 
-  of(object: JsonObject): readonly string[] {
-    const keys = Object.keys(object);
-    const last = this.lastKeys;
-    let same = keys.length === last.length;
-    for (let i = 0; same && i < keys.length; i++) same = keys[i] === last[i];
-    if (!same) {
+  constructor(private readonly sortKeys: boolean) {}
+
+  of(object: JsonObject): MemberOrder {
+    if (!this.hasLastKeys(object)) {
+      const keys = Object.keys(object);
+      const ordered = this.sortKeys ? [...keys].sort() : keys;
       this.lastKeys = keys;
-      this.lastSorted = [...keys].sort();
+      this.last = {
+        keys: ordered,
+        prefixes: ordered.map((key, i) => `${i > 0 ? ',' : '{'}${quoteJsonString(key)}:`),
+      };
     }
-    return this.lastSorted;
+    return this.last;
+  }
+
+  private hasLastKeys(object: JsonObject): boolean {
+    const last = this.lastKeys;
+    let count = 0;
+    // Own keys only, in the order Object.keys gives them: a parsed or written object inherits
+    // none that are enumerable.
+    for (const key in object) {
+      if (key !== last[count]) return false;
+      count += 1;
+    }
+    return count === last.length;
   }
 }
 
@@ -134,17 +158,13 @@ function memberKeyText(key: string, keyTexts: Map<string, string>): string {
  * A whole object in one go when all its members are scalars, as every row of a backup is;
  * undefined when one holds an array or object, which the walk then takes member by member.
  */
-function flatObjectText(
-  object: JsonObject,
-  keys: readonly string[],
-  keyTexts: Map<string, string>,
-): string | undefined {
-  let text = '{';
+function flatObjectText(object: JsonObject, { keys, prefixes }: MemberOrder): string | undefined {
+  if (keys.length === 0) return '{}';
+  let text = '';
   for (let i = 0; i < keys.length; i++) {
-    const key = keys[i]!;
-    const scalar = scalarText(object[key]!);
+    const scalar = scalarText(object[keys[i]!]!);
     if (scalar === undefined) return undefined;
-    text += (i > 0 ? ',' : '') + memberKeyText(key, keyTexts) + scalar;
+    text += prefixes[i]! + scalar;
   }
   return `${text}}`;
 }

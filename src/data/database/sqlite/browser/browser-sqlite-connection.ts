@@ -1,5 +1,11 @@
 import { debugLog } from '../../../../core/debug-log.ts';
-import type { RunResult, SqliteConnection, SqlRow, SqlValue } from '../sqlite-connection.ts';
+import type {
+  RunResult,
+  SelectResult,
+  SqliteConnection,
+  SqlRow,
+  SqlValue,
+} from '../sqlite-connection.ts';
 import { rowsOfSelectResult } from '../worker/select-result.ts';
 import type { DatabaseWorkerClient } from './database-worker-client.ts';
 
@@ -18,6 +24,10 @@ export class BrowserSqliteConnection implements SqliteConnection {
     return rowsOfSelectResult(
       await this.worker.call({ kind: 'select', connection: this.id, sql, params }),
     );
+  }
+
+  selectValues(sql: string, params: readonly SqlValue[] = []): Promise<SelectResult> {
+    return this.worker.call({ kind: 'select', connection: this.id, sql, params });
   }
 
   exec(sql: string): Promise<void> {

@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import type {
   RunResult,
+  SelectResult,
   SqliteConnection,
   SqliteDriver,
   SqlRow,
@@ -71,6 +72,31 @@ class NodeSqliteConnection implements SqliteConnection {
           return [];
         }
         return statement.all(...params) as SqlRow[];
+      }),
+    );
+  }
+
+  selectValues(sql: string, params: readonly SqlValue[] = []): Promise<SelectResult> {
+    return this.gate.statement(this.id, () =>
+      guard(() => {
+        const statement = this.prepare(sql);
+        if (!statement.reader) {
+          statement.run(...params);
+          return { columns: [], values: [] };
+        }
+        const columns = statement.columns().map((column) => column.name);
+        // Rows as arrays cost far less to read than keyed objects; the statement is shared
+        // with `select`, so it goes back to keyed rows however the read ends.
+        let rows: SqlValue[][];
+        statement.raw(true);
+        try {
+          rows = statement.all(...params) as SqlValue[][];
+        } finally {
+          statement.raw(false);
+        }
+        const values: SqlValue[] = [];
+        for (const row of rows) for (let c = 0; c < row.length; c++) values.push(row[c]!);
+        return { columns, values };
       }),
     );
   }

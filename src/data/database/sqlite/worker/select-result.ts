@@ -1,16 +1,13 @@
 /**
  * A select's rows as they cross from the database worker to the page: the column names once
  * and every value in one flat array, row after row. Cloning one array of plain values for the
- * message costs a fraction of cloning one keyed object per row; the page keys them again.
+ * message costs a fraction of cloning one keyed object per row; the page keys them again
+ * unless it asked for the values.
  * Types only and a pure function, so both the page and the worker can import it.
  */
-import type { SqlRow, SqlValue } from '../sqlite-connection.ts';
+import type { SelectResult, SqlRow } from '../sqlite-connection.ts';
 
-export interface SelectResult {
-  readonly columns: readonly string[];
-  /** Row-major: the value of column c in row r is at r × columns.length + c. */
-  readonly values: readonly SqlValue[];
-}
+export type { SelectResult };
 
 /**
  * The rows keyed by column name, as the port hands them out. A name that two columns share
