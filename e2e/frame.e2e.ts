@@ -80,6 +80,9 @@ test('the empty name is refused in the browser too, and Done opens the shell', a
 test('a tab keeps its scroll position while another tab is shown', async ({ page }) => {
   await openFrame(page, 'shell', 'light', 'en');
   const home = page.getByTestId('shell-tab-panel-0');
+  // Once home has drawn its sections: content arriving above the scrolled-to place would move
+  // the offset by itself (the browser's scroll anchoring keeps what was in view in view).
+  await expect(home.locator('[aria-busy="true"]')).toHaveCount(0);
   // Make the tab tall enough to scroll, whatever home holds.
   await home.evaluate((panel) => {
     const filler = document.createElement('div');
