@@ -501,6 +501,22 @@ describe('HomeWidgetService.refreshAll', () => {
     expect(store.values.get('mivu_calendar_task_0_id')).toBe(id);
   });
 
+  it('writes no widget data and asks for no redraw when the dark flag cannot be written', async () => {
+    const store = new FakeWidgetStore();
+    store.failures.save = new Error('widget store gone');
+    const { db, service } = setup(store);
+    await addTask(db, 'Not pushed', TODAY, TaskPriority.low);
+    const log = captureDebugLog();
+    try {
+      await expect(service.refreshAll()).resolves.toBeUndefined();
+    } finally {
+      log.stop();
+    }
+    expect(log.lines).toEqual(['HomeWidgetService: refreshAll failed: Error: widget store gone']);
+    expect(store.values.size).toBe(0);
+    expect(store.redraws).toEqual([]);
+  });
+
   it('logs a failure before the jobs and still resolves', async () => {
     const { db, store, service } = setup();
     await db.close();

@@ -179,17 +179,30 @@ export class HomeWidgetService {
       const kinds = await this.pushGate.mountedProviders();
       onReading();
       const settings = await this.settings.ensureSettings();
-      await this.widgetStore.save(WidgetKeys.dark, settings.themeMode === AppThemeMode.dark);
+      // The jobs read while the dark flag is written and write after it, so the flag still
+      // lands first and a failed flag write still keeps every job from writing; they do not
+      // wait for it to read, which would leave the database worker idle behind IndexedDB.
+      const darkSaved = this.widgetStore.save(
+        WidgetKeys.dark,
+        settings.themeMode === AppThemeMode.dark,
+      );
 
       const jobs: Promise<void>[] = [];
-      if (listWidgetKinds.some((kind) => kinds.has(kind))) jobs.push(this._refreshTasksAndHabits());
-      if (kinds.has('streak')) jobs.push(this._refreshStreak());
-      if (kinds.has('calendar')) jobs.push(this.refreshCalendarWidget());
+      if (listWidgetKinds.some((kind) => kinds.has(kind))) {
+        jobs.push(this._refreshTasksAndHabits(darkSaved));
+      }
+      if (kinds.has('streak')) jobs.push(this._refreshStreak(darkSaved));
+      if (kinds.has('calendar')) {
+        const now = this.now();
+        jobs.push(this._refreshCalendar(now, now, darkSaved));
+      }
 
-      // Every job runs to its end whatever the others do; the first failure is reported.
-      const failures: unknown[] = [];
-      await Promise.all(jobs.map((job) => job.catch((error: unknown) => failures.push(error))));
-      if (failures.length > 0) throw failures[0];
+      // Every job runs to its end whatever the others do; the first failure is reported,
+      // the dark flag's before any job's.
+      const [dark, ...results] = await Promise.allSettled([darkSaved, ...jobs]);
+      if (dark!.status === 'rejected') throw dark!.reason;
+      const failed = results.find((result) => result.status === 'rejected');
+      if (failed) throw failed.reason;
     } catch (error) {
       debugLog(`HomeWidgetService: refreshAll failed: ${String(error)}`);
     }
@@ -197,7 +210,8 @@ export class HomeWidgetService {
 
   // The list push: today's tasks and habits, shared by the three list widgets.
 
-  private async _refreshTasksAndHabits(): Promise<void> {
+  /** `before` is a write that must land first; this job writes nothing if it fails. */
+  private async _refreshTasksAndHabits(before: Promise<void>): Promise<void> {
     const day = dateOnly(this.now());
     const tasks = await this._tasksForDate(day);
     const habits = await this._habitsForDate(day);
@@ -219,6 +233,7 @@ export class HomeWidgetService {
       [WidgetKeys.habitsEmpty, habitCount === 0],
       [WidgetKeys.habitsEmptyText, texts.habitsEmpty],
     );
+    await before;
     await this.widgetStore.saveAll(out);
 
     await this.widgetStore.requestRedraw(widgetProviders.tasksHabits);
@@ -294,12 +309,13 @@ export class HomeWidgetService {
 
   // The streak push.
 
-  private async _refreshStreak(): Promise<void> {
+  private async _refreshStreak(before: Promise<void>): Promise<void> {
     const db = this.database;
     // Only read: the row is created by the streak's own code, not by a widget refresh.
     const row = await db.selectOne(db.streakState, { orderBy: '"id" ASC' });
     const days = row?.currentStreak ?? 0;
     const texts = await this.texts();
+    await before;
     await this.widgetStore.saveAll([
       [WidgetKeys.streakDays, days],
       [WidgetKeys.streakDaysText, texts.streakDays(days)],
@@ -311,7 +327,11 @@ export class HomeWidgetService {
 
   // The calendar push.
 
-  private async _refreshCalendar(selected: Date, month: Date): Promise<void> {
+  private async _refreshCalendar(
+    selected: Date,
+    month: Date,
+    before: Promise<void> = Promise.resolve(),
+  ): Promise<void> {
     const monthStart = monthStartOf(month);
     const day = dateOnly(selected);
     const texts = await this.texts();
@@ -353,6 +373,7 @@ export class HomeWidgetService {
       [WidgetKeys.calendarTasksEmpty, texts.calendarTasksEmpty],
       [WidgetKeys.calendarHabitsEmpty, texts.calendarHabitsEmpty],
     );
+    await before;
     await this.widgetStore.saveAll(out);
     await this.widgetStore.requestRedraw(widgetProviders.calendar);
   }

@@ -21,7 +21,11 @@ function recordingService(clock: { now: Date }, failAt?: string) {
     gamification: {
       evaluateMissedDay: step('missed'),
       repairStreakFromHistory: step('repair'),
-      refreshStreakWarningNotification: step('warning'),
+      // The warning's reads, then its device call, which never rejects.
+      planStreakWarningNotification: async () => {
+        await step('warning')();
+        return async () => void calls.push('notice');
+      },
     },
     homeWidgets: { refreshAll: step('widgets') },
     now: () => clock.now,
@@ -29,7 +33,7 @@ function recordingService(clock: { now: Date }, failAt?: string) {
   return { service, calls };
 }
 
-const allSteps = ['missed', 'repair', 'tasks', 'habits', 'commit', 'warning', 'widgets'];
+const allSteps = ['missed', 'repair', 'tasks', 'habits', 'commit', 'warning', 'notice', 'widgets'];
 
 describe('DailyMaintenanceService.runDailyRollover', () => {
   it('runs its steps once, in order, under overlapping calls', async () => {
@@ -51,7 +55,8 @@ describe('DailyMaintenanceService.runDailyRollover', () => {
   });
 
   it.each([
-    { failAt: undefined, calls: ['warning', 'widgets'] },
+    { failAt: undefined, calls: ['warning', 'notice', 'widgets'] },
+    { failAt: 'widgets', calls: ['warning', 'notice', 'widgets'] },
     { failAt: 'warning', calls: ['warning'] },
   ])(
     'writes the schedule beside the warning and widgets, and ends after it (failing: $failAt)',

@@ -1,5 +1,4 @@
 import { dateOnly, isSameDay } from '../../core/utils/calendar-day.ts';
-import { AfterCommitEffects } from './after-commit-effects.ts';
 import type { ReminderPass } from './reminder-pass.ts';
 
 /** What the rollover needs of its collaborators. */
@@ -13,7 +12,8 @@ export interface RolloverHabits {
 export interface RolloverGamification {
   evaluateMissedDay(): Promise<unknown>;
   repairStreakFromHistory(): Promise<unknown>;
-  refreshStreakWarningNotification(): Promise<void>;
+  /** The warning's reads; resolves with its device call, which never rejects. */
+  planStreakWarningNotification(): Promise<() => Promise<void>>;
 }
 export interface RolloverHomeWidgets {
   refreshAll(): Promise<void>;
@@ -32,7 +32,6 @@ export class DailyMaintenanceService {
   readonly homeWidgets: RolloverHomeWidgets;
   private lastRunDay: Date | null = null;
   private readonly now: () => Date;
-  private readonly effects: AfterCommitEffects;
 
   constructor(options: {
     tasks: RolloverTasks;
@@ -46,7 +45,6 @@ export class DailyMaintenanceService {
     this.gamification = options.gamification;
     this.homeWidgets = options.homeWidgets;
     this.now = options.now ?? (() => new Date());
-    this.effects = new AfterCommitEffects(this);
   }
 
   async runDailyRollover(): Promise<void> {
@@ -60,14 +58,22 @@ export class DailyMaintenanceService {
     // The schedule's write never fails, and neither tonight's warning nor the widgets read
     // it, so they go on beside it rather than after it: the write is the page's own work on
     // IndexedDB, and the widget push waits mostly for the database worker and its own store.
-    // What ends up stored and which failure reaches the caller are as with one after the
-    // other; the rollover ends once all of it has.
+    // Of the warning only its reads can fail, so the widgets begin once those have succeeded,
+    // beside the warning's own write (which waits for the schedule's). What ends up stored and
+    // which failure reaches the caller are as with one after the other; the rollover ends once
+    // all of it has.
     const [written, tail] = await Promise.allSettled([
       pass.reminders.commit(),
-      this.effects.run({ streakWarning: true, widgets: true }),
+      this.warningAndWidgets(),
     ]);
     if (written.status === 'rejected') throw written.reason;
     if (tail.status === 'rejected') throw tail.reason;
+  }
+
+  /** Tonight's streak warning and the widget push, the push once the warning's reads are done. */
+  private async warningAndWidgets(): Promise<void> {
+    const applyWarning = await this.gamification.planStreakWarningNotification();
+    await Promise.all([applyWarning(), this.homeWidgets.refreshAll()]);
   }
 
   /**

@@ -151,6 +151,11 @@ export class GamificationRepository {
     return this.streak.refreshStreakWarningNotification();
   }
 
+  /** The warning's reads; resolves with its device call, which never rejects. */
+  planStreakWarningNotification(): Promise<() => Promise<void>> {
+    return this.streak.planStreakWarningNotification();
+  }
+
   /** The active days of the last 400 days, ascending, as local midnights. */
   activeDays(): Promise<Date[]> {
     return this.streak.activeDays();

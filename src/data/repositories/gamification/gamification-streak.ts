@@ -151,6 +151,16 @@ export class GamificationStreak {
    * that write first.
    */
   async refreshStreakWarningNotification(): Promise<void> {
+    const applyWarning = await this.planStreakWarningNotification();
+    await applyWarning();
+  }
+
+  /**
+   * The reads of `refreshStreakWarningNotification`, which are what can fail: resolves with
+   * the device call that schedules or cancels the warning, which never rejects. A caller can
+   * thus go on with other work as soon as the reads have succeeded.
+   */
+  async planStreakWarningNotification(): Promise<() => Promise<void>> {
     const db = this.database;
     const settings = await this.settings.ensureSettings();
     if (settings.notifyStreakWarning) {
@@ -158,14 +168,14 @@ export class GamificationStreak {
       const last = row?.lastActiveDate ?? null;
       if (last === null || !isSameDay(last, this.today())) {
         const texts = this.l10nOf(settings);
-        await this.notifications.scheduleTonightsStreakWarning(
-          texts.notifStreakWarningTitle,
-          texts.notifStreakWarningBody,
-        );
-        return;
+        return () =>
+          this.notifications.scheduleTonightsStreakWarning(
+            texts.notifStreakWarningTitle,
+            texts.notifStreakWarningBody,
+          );
       }
     }
-    await this.notifications.cancelStreakWarning();
+    return () => this.notifications.cancelStreakWarning();
   }
 
   /** The active days of the last 400 days, ascending, as local midnights. */
