@@ -3,6 +3,7 @@ import { useMaybeAppLocalizations } from '../../../l10n/app-localizations-scope.
 import { useMotion } from '../../theme/use-motion.ts';
 import type { HistoryBackStack } from './history-back-stack.ts';
 import type { NavigatorController, RouteRecord } from './navigator-controller.ts';
+import { RouteEnteredContext } from './route-entered-context.ts';
 import { RouteContext, type RouteHandle, type RouteScope } from './route-handle.ts';
 import styles from './navigator.module.css';
 import { pageRouteMs } from './route-transition.ts';
@@ -152,7 +153,9 @@ export function RouteView({
       data-route-name={name}
     >
       <RouteContext value={scope}>
-        <Suspense fallback={<div className={styles.pending} />}>{route.screen}</Suspense>
+        <RouteEnteredContext value={phase !== 'entering'}>
+          <Suspense fallback={<div className={styles.pending} />}>{route.screen}</Suspense>
+        </RouteEnteredContext>
       </RouteContext>
     </div>
   );
