@@ -55,7 +55,12 @@ export function HabitDetailBody({ habit, logs, today, dateLabels }: HabitDetailB
     <div className={styles.content}>
       <div className={styles.tiles}>
         {tiles.map(([key, icon, tone, value, label]) => (
-          <AppCard key={key} padding="12px" className={styles.tile} data-testid={key}>
+          <AppCard
+            key={key}
+            padding="var(--tile-padding)"
+            className={styles.tile}
+            data-testid={key}
+          >
             <span className={`${styles.tileIcon} ${tone}`}>
               <Icon svg={icon} size={16} />
             </span>
