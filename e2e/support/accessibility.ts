@@ -19,8 +19,12 @@ export async function settleAnimations(page: Page): Promise<void> {
 
 export interface SeriousViolationsOptions {
   /**
-   * The page's clock is stopped (Playwright's clock): it is moved on a millisecond at a time
-   * while axe runs, as axe waits on timers of its own, and the animations are not waited for.
+   * The page's clock is stopped (Playwright's clock), and the animations are not waited for. Axe
+   * waits on a timer of its own while it reads the page, so the clock is moved on a millisecond
+   * at a time, with a real pause between moves, until axe opens the blank page it finishes in
+   * (that part needs no timer). Moved on without pause, for as long as axe runs, the clock
+   * raced a slow machine's axe past what the test held (the splash left mid-analysis and axe
+   * never answered).
    */
   readonly heldClock?: boolean;
 }
@@ -31,10 +35,20 @@ export async function seriousViolations(
   { heldClock = false }: SeriousViolationsOptions = {},
 ): Promise<string[]> {
   if (!heldClock) await settleAnimations(page);
+  let finishing = false;
+  const onPage = () => (finishing = true);
+  page.context().on('page', onPage);
   const analysis = new AxeBuilder({ page }).analyze();
   let done = false;
   void analysis.finally(() => (done = true)).catch(() => undefined);
-  while (heldClock && !done) await page.clock.runFor(1);
+  try {
+    while (heldClock && !done && !finishing) {
+      await page.clock.runFor(1);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  } finally {
+    page.context().off('page', onPage);
+  }
   const results = await analysis;
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
