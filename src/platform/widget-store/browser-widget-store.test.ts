@@ -60,6 +60,58 @@ describe('BrowserWidgetStore', () => {
     expect(await standIn.get('mivu_calendar_month_millis')).toBeNull();
   });
 
+  it('keeps the keys a save leaves out, and loses neither of two saves of two pages at once', async () => {
+    const app = page();
+    await app.saveAll([
+      ['mivu_task_0_title', 'Buy milk'],
+      ['mivu_task_1_title', 'Call Ana'],
+    ]);
+    await Promise.all([
+      app.saveAll([['mivu_task_0_title', 'Water plants']]),
+      page().saveAll([['mivu_streak_days', 4]]),
+      page().save('mivu_widget_dark', false),
+    ]);
+    expect(await page().readAll()).toEqual(
+      new Map<string, WidgetValue>([
+        ['mivu_task_0_title', 'Water plants'],
+        ['mivu_task_1_title', 'Call Ana'],
+        ['mivu_streak_days', 4],
+        ['mivu_widget_dark', false],
+      ]),
+    );
+  });
+
+  it('takes in the values stored a record per key by the earlier layout', async () => {
+    await new Promise<void>((resolve, reject) => {
+      const opening = factory.open(widgetStoreSchema.name, 1);
+      opening.onupgradeneeded = () => {
+        opening.result.createObjectStore('values');
+        opening.result.createObjectStore('meta');
+      };
+      opening.onsuccess = () => {
+        const db = opening.result;
+        const tx = db.transaction('values', 'readwrite');
+        tx.objectStore('values').put('Buy milk', 'mivu_task_0_title');
+        tx.objectStore('values').put(3, 'mivu_task_count');
+        tx.oncomplete = () => {
+          db.close();
+          resolve();
+        };
+        tx.onerror = () => reject(tx.error);
+      };
+      opening.onerror = () => reject(opening.error);
+    });
+    const standIn = page();
+    expect(await standIn.get('mivu_task_0_title')).toBe('Buy milk');
+    await standIn.save('mivu_task_count', 4);
+    expect(await page().readAll()).toEqual(
+      new Map<string, WidgetValue>([
+        ['mivu_task_0_title', 'Buy milk'],
+        ['mivu_task_count', 4],
+      ]),
+    );
+  });
+
   it.each([
     ['a number that is not finite', Number.NaN],
     ['an object', { id: 1 }],

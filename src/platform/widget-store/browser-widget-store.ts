@@ -2,6 +2,7 @@ import { IdbKeyValueStore } from '../idb/idb-key-value-store.ts';
 import type { IdbSchema } from '../idb/lazy-idb.ts';
 import { LazyIdb } from '../idb/lazy-idb.ts';
 import { ObserverSet } from './observer-set.ts';
+import { PackedWidgetValues, packWidgetValues } from './packed-widget-values.ts';
 import type { WidgetStore, WidgetValue } from './widget-store.ts';
 
 const VALUES = 'values';
@@ -10,9 +11,14 @@ const PLACED_KINDS = 'placedKinds';
 
 export const widgetStoreSchema: IdbSchema = {
   name: 'mivu-widget-store',
-  version: 1,
-  upgrade(db) {
-    if (!db.objectStoreNames.contains(VALUES)) db.createObjectStore(VALUES);
+  // 2: every value in one record of the values store.
+  version: 2,
+  upgrade(db, oldVersion, tx) {
+    if (db.objectStoreNames.contains(VALUES)) {
+      if (oldVersion < 2) packWidgetValues(tx.objectStore(VALUES));
+    } else {
+      db.createObjectStore(VALUES);
+    }
     if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
   },
 };
@@ -47,7 +53,7 @@ function checkValue(key: string, value: unknown): void {
 export class BrowserWidgetStore implements WidgetStore {
   readonly clicks = new ObserverSet<string | null>();
   readonly redrawRequests = new ObserverSet<string>();
-  private readonly values: IdbKeyValueStore<WidgetValue>;
+  private readonly values: PackedWidgetValues;
   private readonly meta: IdbKeyValueStore<unknown>;
   private readonly events: BroadcastChannel;
 
@@ -55,7 +61,7 @@ export class BrowserWidgetStore implements WidgetStore {
     private readonly idb: LazyIdb = new LazyIdb(widgetStoreSchema),
     eventsChannel: string = WIDGET_EVENTS_CHANNEL,
   ) {
-    this.values = new IdbKeyValueStore(idb, VALUES);
+    this.values = new PackedWidgetValues(idb, VALUES);
     this.meta = new IdbKeyValueStore(idb, META);
     this.events = new BroadcastChannel(eventsChannel);
     this.events.onmessage = (message: MessageEvent<unknown>) => {
@@ -68,17 +74,17 @@ export class BrowserWidgetStore implements WidgetStore {
 
   async save(key: string, value: WidgetValue): Promise<void> {
     checkValue(key, value);
-    await this.values.set(key, value);
+    await this.values.merge([[key, value]]);
   }
 
   async saveAll(entries: Iterable<readonly [string, WidgetValue]>): Promise<void> {
     const list = [...entries];
     for (const [key, value] of list) checkValue(key, value);
-    await this.values.setAll(list);
+    await this.values.merge(list);
   }
 
   async get(key: string): Promise<WidgetValue | null> {
-    return (await this.values.get(key)) ?? null;
+    return (await this.values.all()).get(key) ?? null;
   }
 
   async requestRedraw(providerClassName: string): Promise<void> {
@@ -86,7 +92,7 @@ export class BrowserWidgetStore implements WidgetStore {
   }
 
   readAll(): Promise<Map<string, WidgetValue>> {
-    return this.values.entries();
+    return this.values.all();
   }
 
   async reportClick(uri: string | null): Promise<void> {

@@ -29,7 +29,7 @@ describe('DatabaseWorkerHost', () => {
     expect(onWaitingForLock).not.toHaveBeenCalled();
   });
 
-  it('while another tab holds the lock, says so and makes no worker until the lock frees', async () => {
+  it('while another tab holds the lock, says so and keeps its worker off the file pool until the lock frees', async () => {
     const { lock, port, createWorker, host } = setUp();
     lock.heldElsewhere = true;
     const early = vi.fn();
@@ -40,12 +40,15 @@ describe('DatabaseWorkerHost', () => {
     host.start({ onWaitingForLock: late }).catch(() => undefined);
     expect(early).toHaveBeenCalledTimes(1);
     expect(late).toHaveBeenCalledTimes(1);
-    expect(createWorker).not.toHaveBeenCalled();
+    // Made at once, so SQLite loads while the page waits, but never started.
+    expect(createWorker).toHaveBeenCalledTimes(1);
+    expect(port.kinds).toEqual([]);
     expect(held).not.toHaveBeenCalled();
 
     lock.freeElsewhere();
     await starting;
     expect(lock.calls).toEqual(['tryAcquire', 'acquire']);
+    expect(createWorker).toHaveBeenCalledTimes(1);
     expect(port.kinds).toEqual(['start']);
     expect(early).toHaveBeenCalledTimes(1);
     expect(held).toHaveBeenCalledTimes(1);

@@ -71,6 +71,12 @@ export class DatabaseWorkerHost {
   }
 
   private async takeOver(): Promise<StartedDatabaseWorker> {
+    // The worker is made before the lock is asked for: it loads SQLite's wasm meanwhile and
+    // touches the file pool only at `start`, sent once the lock is held, so a tab that waits
+    // keeps off the pool all the same. Made after the lock, its thread began only once the
+    // page's first render had let go of the main thread (which hears that the worker may
+    // run), and the splash's first statements waited the difference.
+    this.client ??= new DatabaseWorkerClient(this.createWorker());
     let held = await this.lock.tryAcquire();
     if (!held) {
       this.waiting = true;
@@ -79,10 +85,7 @@ export class DatabaseWorkerHost {
       this.waiting = false;
     }
     this.waitingListeners = [];
-    // A tab that waits makes no worker: it keeps off the file pool until it holds the lock.
-    // The worker loads SQLite's wasm as it starts; the listeners (the page's first frame)
-    // run meanwhile instead of after it.
-    this.client ??= new DatabaseWorkerClient(this.createWorker());
+    // The listeners (the page's first frame) run while the worker still loads, not after it.
     const lockHeld = this.heldListeners;
     this.heldListeners = [];
     for (const listener of lockHeld) listener();

@@ -1,7 +1,8 @@
 /**
  * The page's one database worker: SQLite (sqlite-wasm) over the `opfs-sahpool` file pool
- * in the Origin Private File System. The page starts it only while it holds the database
- * lock, because one worker of the origin at a time can hold the pool.
+ * in the Origin Private File System. The page makes it at once, but sends `start`, which
+ * takes the pool, only while it holds the database lock: one worker of the origin at a time
+ * can hold the pool.
  */
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { FilePool } from './file-pool.ts';
