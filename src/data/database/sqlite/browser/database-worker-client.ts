@@ -12,6 +12,8 @@ import type {
 /** The side of a worker the client needs; a `Worker` is one. */
 export interface DatabaseWorkerPort {
   postMessage(message: DatabaseRequest): void;
+  /** Ends the worker at once (a `Worker`'s own). */
+  terminate(): void;
   addEventListener(
     type: 'message' | 'error' | 'messageerror',
     listener: (event: Event) => void,

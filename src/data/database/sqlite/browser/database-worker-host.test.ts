@@ -29,9 +29,16 @@ describe('DatabaseWorkerHost', () => {
     expect(onWaitingForLock).not.toHaveBeenCalled();
   });
 
-  it('while another tab holds the lock, says so and keeps its worker off the file pool until the lock frees', async () => {
-    const { lock, port, createWorker, host } = setUp();
+  it('while another tab holds the lock, says so, ends the worker it made early, and makes one when the lock frees', async () => {
+    const lock = new FakeDatabaseLock();
     lock.heldElsewhere = true;
+    const ports: ScriptedWorkerPort[] = [];
+    const createWorker = vi.fn(() => {
+      const port = new ScriptedWorkerPort().answer('start', { sqliteVersion: '3.55.0' });
+      ports.push(port);
+      return port;
+    });
+    const host = new DatabaseWorkerHost(lock, createWorker);
     const early = vi.fn();
     const late = vi.fn();
     const held = vi.fn();
@@ -40,18 +47,27 @@ describe('DatabaseWorkerHost', () => {
     host.start({ onWaitingForLock: late }).catch(() => undefined);
     expect(early).toHaveBeenCalledTimes(1);
     expect(late).toHaveBeenCalledTimes(1);
-    // Made at once, so SQLite loads while the page waits, but never started.
-    expect(createWorker).toHaveBeenCalledTimes(1);
-    expect(port.kinds).toEqual([]);
+    // Made before the lock's answer, ended at it: the waiting tab holds no worker.
+    expect(ports.map((port) => [port.terminated, port.kinds])).toEqual([[true, []]]);
     expect(held).not.toHaveBeenCalled();
 
     lock.freeElsewhere();
     await starting;
     expect(lock.calls).toEqual(['tryAcquire', 'acquire']);
-    expect(createWorker).toHaveBeenCalledTimes(1);
-    expect(port.kinds).toEqual(['start']);
+    expect(ports.map((port) => [port.terminated, port.kinds])).toEqual([
+      [true, []],
+      [false, ['start']],
+    ]);
     expect(early).toHaveBeenCalledTimes(1);
     expect(held).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the worker it made early when the lock cannot be asked for', async () => {
+    const { lock, port, host } = setUp();
+    lock.tryAcquire = () => Promise.reject(new Error('no locks here'));
+    await expect(host.start()).rejects.toThrow('no locks here');
+    expect(port.terminated).toBe(true);
+    expect(port.kinds).toEqual([]);
   });
 
   it('says the lock is held once the worker is made, before it has started, and at once to a later caller', async () => {

@@ -71,20 +71,29 @@ export class DatabaseWorkerHost {
   }
 
   private async takeOver(): Promise<StartedDatabaseWorker> {
-    // The worker is made before the lock is asked for: it loads SQLite's wasm meanwhile and
-    // touches the file pool only at `start`, sent once the lock is held, so a tab that waits
-    // keeps off the pool all the same. Made after the lock, its thread began only once the
-    // page's first render had let go of the main thread (which hears that the worker may
-    // run), and the splash's first statements waited the difference.
-    this.client ??= new DatabaseWorkerClient(this.createWorker());
-    let held = await this.lock.tryAcquire();
+    // Made before the lock's answer, so it loads SQLite's wasm meanwhile. Made after it, its
+    // thread began only once the page's first render had let go of the main thread (which
+    // hears that the worker may run), and the splash's first statements waited the
+    // difference. It touches the file pool only at `start`, sent under the lock; a tab that
+    // finds the lock taken ends it at once, so a waiting tab holds no worker.
+    let early = this.client === null ? this.createWorker() : null;
+    let held: HeldDatabaseLock | null;
+    try {
+      held = await this.lock.tryAcquire();
+    } catch (error) {
+      early?.terminate();
+      throw error;
+    }
     if (!held) {
+      early?.terminate();
+      early = null;
       this.waiting = true;
       for (const listener of this.waitingListeners) listener();
       held = await this.lock.acquire();
       this.waiting = false;
     }
     this.waitingListeners = [];
+    this.client ??= new DatabaseWorkerClient(early ?? this.createWorker());
     // The listeners (the page's first frame) run while the worker still loads, not after it.
     const lockHeld = this.heldListeners;
     this.heldListeners = [];

@@ -51,6 +51,14 @@ export class ScriptedWorkerPort extends EventTarget {
     }, 0);
   }
 
+  /** Whether the page ended this worker. */
+  terminated = false;
+
+  terminate(): void {
+    this.terminated = true;
+    this.dead = true;
+  }
+
   /**
    * The worker is gone without a word, as when the browser terminates it: it answers nothing
    * from now on, not even the answers it was about to send.
