@@ -52,6 +52,13 @@ const noHabits: readonly Habit[] = [];
 /** How long a finger rests on a card before it lifts, so a swipe over the list still scrolls. */
 const TOUCH_LIFT_DELAY_MS = 300;
 
+// The sensors' options are made once: new ones at every drawing made new sensors, and with them
+// new drag listeners for every task card, so each turn of the month redrew all of them.
+const mouseSensorOptions = { activationConstraint: { distance: 6 } };
+const touchSensorOptions = {
+  activationConstraint: { delay: TOUCH_LIFT_DELAY_MS, tolerance: 8 },
+};
+
 /**
  * The calendar tab: one month as a grid with a dot under each day that has tasks or due
  * habits, and the selected day's tasks and habits below it. Months turn by the round buttons
@@ -126,10 +133,8 @@ export function CalendarTab() {
     [],
   );
   const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
-    useSensor(TouchSensor, {
-      activationConstraint: { delay: TOUCH_LIFT_DELAY_MS, tolerance: 8 },
-    }),
+    useSensor(MouseSensor, mouseSensorOptions),
+    useSensor(TouchSensor, touchSensorOptions),
     useSensor(DayKeyboardSensor, keyboardOptions),
   );
 

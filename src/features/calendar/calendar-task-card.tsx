@@ -1,6 +1,8 @@
 import dragIndicator from '@material-symbols/svg-400/outlined/drag_indicator.svg?raw';
-import { useDraggable } from '@dnd-kit/core';
+import { useDraggable, type DraggableAttributes } from '@dnd-kit/core';
 import {
+  memo,
+  useCallback,
   useLayoutEffect,
   useRef,
   type KeyboardEventHandler,
@@ -40,10 +42,6 @@ export interface CalendarTaskCardProps {
  * it is dragged the card stays in the list, faded.
  */
 export function CalendarTaskCard({ task, onOpen, onFocusLost }: CalendarTaskCardProps) {
-  const t = useTexts(calendarTexts);
-  const common = useTexts(commonTexts);
-  const locale = useAppLocalizations().localeName;
-  const repository = useProvider(taskRepositoryProvider);
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, isDragging } = useDraggable({
     id: calendarTaskDragId(task.id),
     data: { task },
@@ -63,6 +61,58 @@ export function CalendarTaskCard({ task, onOpen, onFocusLost }: CalendarTaskCard
     },
     [],
   );
+  // Kept from one drawing to the next: a new ref function is called again with null and the
+  // node at every commit.
+  const setRoot = useCallback(
+    (node: HTMLDivElement | null) => {
+      root.current = node;
+      setNodeRef(node);
+    },
+    [setNodeRef],
+  );
+  return (
+    <div
+      ref={setRoot}
+      className={styles.draggable}
+      data-dragging={isDragging}
+      onMouseDown={listeners?.onMouseDown as MouseEventHandler | undefined}
+      onTouchStart={listeners?.onTouchStart as TouchEventHandler | undefined}
+    >
+      <CalendarTaskCardBody
+        task={task}
+        onOpen={onOpen}
+        handleAttributes={attributes}
+        setHandleRef={setActivatorNodeRef}
+        onHandleKeyDown={listeners?.onKeyDown as KeyboardEventHandler | undefined}
+      />
+    </div>
+  );
+}
+
+interface CalendarTaskCardBodyProps {
+  readonly task: Task;
+  readonly onOpen: (task: Task) => void;
+  readonly handleAttributes: DraggableAttributes;
+  readonly setHandleRef: (node: HTMLElement | null) => void;
+  readonly onHandleKeyDown: KeyboardEventHandler | undefined;
+}
+
+/**
+ * What a card draws, apart from the drag: it redraws only when its task or the drag handle's
+ * wiring changes. The drag's context changes whenever a droppable day comes or goes, so a
+ * turn of the month, which swaps all 42 days, redrew every card of the selected day.
+ */
+const CalendarTaskCardBody = memo(function CalendarTaskCardBody({
+  task,
+  onOpen,
+  handleAttributes,
+  setHandleRef,
+  onHandleKeyDown,
+}: CalendarTaskCardBodyProps) {
+  const t = useTexts(calendarTexts);
+  const common = useTexts(commonTexts);
+  const locale = useAppLocalizations().localeName;
+  const repository = useProvider(taskRepositoryProvider);
   const priority =
     task.priority.name === 'high'
       ? common.priorityHigh
@@ -70,53 +120,42 @@ export function CalendarTaskCard({ task, onOpen, onFocusLost }: CalendarTaskCard
         ? common.priorityMedium
         : common.priorityLow;
   return (
-    <div
-      ref={(node) => {
-        root.current = node;
-        setNodeRef(node);
-      }}
-      className={styles.draggable}
-      data-dragging={isDragging}
-      onMouseDown={listeners?.onMouseDown as MouseEventHandler | undefined}
-      onTouchStart={listeners?.onTouchStart as TouchEventHandler | undefined}
+    <TapCard
+      testId={`calendar_task_card_${task.id}`}
+      onTap={() => onOpen(task)}
+      leading={
+        <CompletionCheckbox
+          checked={task.isCompleted}
+          label={task.title}
+          onChecked={() => repository.completeTask(task.id)}
+          onUnchecked={() => repository.uncompleteTask(task.id)}
+        />
+      }
+      trailing={
+        <button
+          ref={setHandleRef}
+          type="button"
+          {...handleAttributes}
+          aria-label={t.moveTask(task.title)}
+          title={t.moveTask(task.title)}
+          className={styles.moveHandle}
+          onKeyDown={onHandleKeyDown}
+        >
+          <Icon svg={dragIndicator} size={20} />
+        </button>
+      }
     >
-      <TapCard
-        testId={`calendar_task_card_${task.id}`}
-        onTap={() => onOpen(task)}
-        leading={
-          <CompletionCheckbox
-            checked={task.isCompleted}
-            label={task.title}
-            onChecked={() => repository.completeTask(task.id)}
-            onUnchecked={() => repository.uncompleteTask(task.id)}
-          />
-        }
-        trailing={
-          <button
-            ref={setActivatorNodeRef}
-            type="button"
-            {...attributes}
-            aria-label={t.moveTask(task.title)}
-            title={t.moveTask(task.title)}
-            className={styles.moveHandle}
-            onKeyDown={listeners?.onKeyDown as KeyboardEventHandler | undefined}
-          >
-            <Icon svg={dragIndicator} size={20} />
-          </button>
-        }
-      >
-        <span className={styles.cardText}>
-          <span className={styles.cardTitle} data-done={task.isCompleted} data-part="title">
-            {task.title}
-          </span>
-          <span className={styles.cardMeta}>
-            <AppChip label={priority} priority={task.priority} />
-            {task.time !== null && (
-              <span className={styles.cardTime}>{formatTimeOfDay(task.time, locale)}</span>
-            )}
-          </span>
+      <span className={styles.cardText}>
+        <span className={styles.cardTitle} data-done={task.isCompleted} data-part="title">
+          {task.title}
         </span>
-      </TapCard>
-    </div>
+        <span className={styles.cardMeta}>
+          <AppChip label={priority} priority={task.priority} />
+          {task.time !== null && (
+            <span className={styles.cardTime}>{formatTimeOfDay(task.time, locale)}</span>
+          )}
+        </span>
+      </span>
+    </TapCard>
   );
-}
+});
