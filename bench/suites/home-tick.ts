@@ -1,10 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type BrowserContext } from '@playwright/test';
 import { chromiumPath } from '../../scripts/chromium-path.ts';
 import type { HomeTickHarness } from '../../e2e/harness/home-tick.ts';
 import { timingOf } from '../harness.ts';
+import { pageAtRest } from '../page-at-rest.ts';
 import { importSeedFile, seedFiles } from '../seed-file-server.ts';
 import { seedDatabase } from '../seed.ts';
 import { closePreview, ensureE2eBuild, startE2ePreview } from '../e2e-preview.ts';
@@ -22,27 +23,6 @@ const WARMUP = 2;
 const EFFECTS_MS = 1000;
 
 /**
- * Waits until the page has finished its start (the work after the first frame: the alarm,
- * the widgets' push, the idle load of the other tabs): a person ticks a task on a page at
- * rest, and the baseline's page has no start work at all. Quiet means ten idle periods in a
- * row with most of their time left, then a second for the database worker to drain.
- */
-async function settled(page: Page): Promise<void> {
-  // Given as text: the bench's compiler would name an inner function with a helper the page
-  // does not have.
-  await page.evaluate(`new Promise((resolve) => {
-    let quiet = 0;
-    const check = (deadline) => {
-      quiet = deadline.timeRemaining() > 40 ? quiet + 1 : 0;
-      if (quiet >= 10) resolve();
-      else requestIdleCallback(check);
-    };
-    requestIdleCallback(check);
-  })`);
-  await page.waitForTimeout(1000);
-}
-
-/**
  * Ticks `count` open tasks on the home screen one after the other, each timed from the click
  * to the moment its card shows the task done (the card's DOM changed with its checkbox
  * checked), and unticks each again untimed. Answers the milliseconds of each tick.
@@ -52,7 +32,7 @@ async function homeTicks(context: BrowserContext, count: number): Promise<number
   await page.goto(`${ORIGIN}/`);
   await page.getByTestId('shell-tab-bar').waitFor({ timeout: 60_000 });
   await page.locator('[data-testid^="home_task_card_"]').first().waitFor({ timeout: 60_000 });
-  await settled(page);
+  await pageAtRest(page);
   const samples: number[] = [];
   for (let i = 0; i < count; i++) {
     const ms = await page.evaluate(
@@ -112,7 +92,7 @@ async function workerTicks(
 ): Promise<{ shown: number[]; done: number[] }> {
   const page = await context.newPage();
   await page.goto(`${ORIGIN}/e2e/harness/home-tick.html`);
-  await settled(page);
+  await pageAtRest(page);
   const samples = await page.evaluate(async (n) => {
     const h = (window as unknown as { homeTickHarness: HomeTickHarness }).homeTickHarness;
     await h.start();

@@ -12,6 +12,7 @@ import { SearchRepository } from '../../src/data/repositories/search-repository.
 import { StatsRepository } from '../../src/data/repositories/stats-repository.ts';
 import { TaskRepository } from '../../src/data/repositories/task-repository.ts';
 import { timingOf } from '../harness.ts';
+import { pageAtRest } from '../page-at-rest.ts';
 import { RecordingDriver, type RecordedStatement } from '../recording-driver.ts';
 import { seedDatabase } from '../seed.ts';
 import { closePreview, ensureE2eBuild, startE2ePreview } from '../e2e-preview.ts';
@@ -172,6 +173,9 @@ export const screensSuite: Suite = {
       const page = await browser.newPage();
       await page.goto(`${ORIGIN}/`);
       await page.getByTestId('shell-tab-bar').waitFor();
+      // The first taps after the shell appears meet the other tabs' first drawing on the large
+      // file (a month turn then took 400-500 ms); what is timed here is each screen's own work.
+      await pageAtRest(page);
 
       // Calendar: each round turns back one month not shown before.
       await page.getByTestId('shell-tab-item-3').click();
