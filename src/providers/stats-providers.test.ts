@@ -38,6 +38,7 @@ class FakeStatsRepository {
   readonly xp: Subject<XpBucket[]>[] = [];
   readonly heatmap: Subject<HabitHeatmap>[] = [];
   readonly insights: ReturnType<typeof deferred<StatsInsight | null>>[] = [];
+  readonly insightSignals: (AbortSignal | undefined)[] = [];
 
   watchCompletionRate(period: StatsPeriod, today: Date) {
     return this.record(this.completion, `completion ${period} ${day(today)}`);
@@ -51,8 +52,9 @@ class FakeStatsRepository {
   watchHabitHeatmap(today: Date) {
     return this.record(this.heatmap, `heatmap ${day(today)}`);
   }
-  insight(today: Date): Promise<StatsInsight | null> {
+  insight(today: Date, signal?: AbortSignal): Promise<StatsInsight | null> {
     this.calls.push(`insight ${day(today)}`);
+    this.insightSignals.push(signal);
     const next = deferred<StatsInsight | null>();
     this.insights.push(next);
     return next.promise;
@@ -186,6 +188,8 @@ describe('insightProvider', () => {
     expect(fake.insights).toHaveLength(1);
     fake.heatmap[0]!.next([[0]]);
     expect(fake.insights).toHaveLength(2);
+    // The replaced read is told to stop; the current one is not.
+    expect(fake.insightSignals.map((signal) => signal?.aborted)).toEqual([true, false]);
 
     fake.insights[1]!.resolve({ bestWeekday: 3, topHabitName: 'Read' });
     await Promise.resolve();

@@ -118,7 +118,11 @@ export const insightProvider = futureProvider(
     const stats = ref.watch(statsRepositoryProvider);
     ref.watch(statsSummaryProvider);
     ref.watch(habitHeatmapProvider);
-    return stats.insight(today);
+    // A run replaced by a newer one stops reading: its result would be dropped anyway, and a
+    // Year tap replaced one run in flight, doubling the insight's share of the worker's time.
+    const replaced = new AbortController();
+    ref.onDispose(() => replaced.abort());
+    return stats.insight(today, replaced.signal);
   },
   { name: 'insightProvider' },
 );

@@ -163,6 +163,32 @@ describe('StatsRepository.insight and logFocusSession', () => {
     });
   });
 
+  it.each([
+    { abortAfter: 'the ask, in its turn', statements: 0 },
+    { abortAfter: 'the first statement', statements: 1 },
+    { abortAfter: 'the second statement', statements: 2 },
+  ])('a replaced read sends no statement after $abortAfter, and rejects', async (row) => {
+    const repo = setUp();
+    await task(new Date(2026, 11, 15), true);
+    const replaced = new AbortController();
+    let sent = 0;
+    const count = () => {
+      sent += 1;
+      if (sent === row.statements) replaced.abort();
+    };
+    const customSelect = db.customSelect.bind(db);
+    db.customSelect = (...args) => (count(), customSelect(...args));
+    const select = db.select.bind(db);
+    db.select = ((...args: Parameters<typeof select>) => (
+      count(),
+      select(...args)
+    )) as typeof select;
+    const read = repo.insight(new Date(2026, 11, 21), replaced.signal);
+    if (row.statements === 0) replaced.abort();
+    await expect(read).rejects.toMatchObject({ name: 'AbortError' });
+    expect(sent).toBe(row.statements);
+  });
+
   it('records a session only for positive minutes', async () => {
     const repo = setUp(() => new Date(2026, 11, 21, 10, 30, 15, 500));
     await repo.logFocusSession(0, null);

@@ -116,8 +116,17 @@ export class StatsRepository {
     });
   }
 
-  async insight(today: Date): Promise<StatsInsight | null> {
+  /**
+   * The weekday with the most tasks done and the habit logged done most often, over the last
+   * 90 days. `signal` ends a read that a newer one has replaced: from its abort on, no more
+   * statements are sent and the read rejects. A read asked for with a signal waits a turn
+   * before its first statement, so one replaced within the turn it was asked for (a period
+   * change and the summary's reload it brings) sends none.
+   */
+  async insight(today: Date, signal?: AbortSignal): Promise<StatsInsight | null> {
     const db = this.database;
+    if (signal) await Promise.resolve();
+    signal?.throwIfAborted();
     const from = addDays(dateOnly(today), -90);
     // Counted per stored date and per habit by SQLite; only the weekday of each date is
     // found here, in the device's zone, which SQLite does not know.
@@ -126,7 +135,9 @@ export class StatsRepository {
     const perHabitLogs = sql`SELECT "habit_id" AS "habit_id", COUNT(*) AS "n" FROM "habit_logs"
       WHERE "is_completed" = 1 AND "date" >= ${from} GROUP BY "habit_id"`;
     const taskDates = await db.customSelect(perDate.text, perDate.params);
+    signal?.throwIfAborted();
     const logCounts = await db.customSelect(perHabitLogs.text, perHabitLogs.params);
+    signal?.throwIfAborted();
     const habits = new Map((await db.select(db.habits)).map((h) => [h.id, h.name]));
     if (taskDates.length === 0 && logCounts.length === 0) return null;
 
