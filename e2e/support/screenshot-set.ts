@@ -1,3 +1,4 @@
+import { screenshotsDir } from './screenshots-dir.ts';
 /**
  * The looks of a screen in every variant a person meets: a large phone, a small phone and a
  * desktop window, light and dark, English and Indonesian. The README's pictures (phone and
@@ -29,5 +30,5 @@ export function screenshotPath(screen: string, { device, theme, language }: Shot
   const kept = language === 'en' && device !== 'small';
   return kept && process.env.UPDATE_SCREENSHOTS
     ? `docs/screenshots/${name}.png`
-    : `/tmp/s17-calendar-shots/${name}.png`;
+    : `${screenshotsDir()}/${name}.png`;
 }
