@@ -37,7 +37,7 @@ describe('calendar labels', () => {
     expect(date).toBe('5/3/2026');
     expect(calendarTexts.en.movedTo('Pay rent', date)).toBe('"Pay rent" moved to 5/3/2026');
     expect(calendarTexts.id.movedTo('Pay rent', date)).toBe('"Pay rent" dipindah ke 5/3/2026');
-    expect(calendarTexts.en.itemCount(1)).toBe('1 item');
+    expect([0, 1, 2].map(calendarTexts.en.itemCount)).toEqual(['0 items', '1 item', '2 items']);
     expect(calendarTexts.id.itemCount(3)).toBe('3 item');
   });
 

@@ -58,7 +58,7 @@ describe('CalendarTab', () => {
   });
 
   it.each([
-    { locale: 'en', label: 'Wednesday, 18 Mar', count: '2 item', month: 'March 2026' },
+    { locale: 'en', label: 'Wednesday, 18 Mar', count: '2 items', month: 'March 2026' },
     { locale: 'id', label: 'Rabu, 18 Mar', count: '2 item', month: 'Maret 2026' },
   ] as const)('lists the selected day under its label ($locale)', async (row) => {
     const view = await renderScreen(<CalendarTab />, { locale: row.locale });

@@ -43,7 +43,8 @@ export const calendarTexts = defineTexts({
     movedTo: (title: string, date: string): string => `"${title}" moved to ${date}`,
     emptyTitle: 'No tasks/habits on this date',
     emptyMessage: 'Take it easy, or add one small task to get started.',
-    itemCount: (count: number): string => `${count} item`,
+    // English counts follow the English plural rule, as every English count of the app does.
+    itemCount: (count: number): string => `${count} ${count === 1 ? 'item' : 'items'}`,
     habitChip: 'Habit',
     progress: (done: number, target: number): string => `${done}/${target} min`,
     errorTitle: 'Failed to load data',
