@@ -1,3 +1,4 @@
+import { screenshotsDir } from './support/screenshots-dir.ts';
 import { mkdir } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { datePickerDayKey, pickerKeys } from '../src/core/widgets/pickers/picker-keys.ts';
@@ -18,7 +19,7 @@ import type {} from './harness/kit.tsx';
 // The pickers work in local calendar days: every test runs in Europe/Berlin.
 test.use({ timezoneId: 'Europe/Berlin' });
 
-const shotsDir = process.env.KIT_SHOTS_DIR ?? '/tmp/k-kit-shots';
+const shotsDir = screenshotsDir();
 
 async function openKit(page: Page, query = ''): Promise<void> {
   await page.goto(`/e2e/harness/kit.html${query}`);

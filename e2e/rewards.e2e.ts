@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
+import { screenshotsDir } from './support/screenshots-dir.ts';
 import { seriousViolations } from './support/accessibility.ts';
 
 const harnessUrl = '/e2e/harness/rewards.html';
@@ -151,14 +152,14 @@ test.describe('look', () => {
         await openHarness(page, theme);
         await expectNoSeriousViolations(page);
         await page.screenshot({
-          path: `/tmp/shots/rewards-${theme}-${viewport.width}.png`,
+          path: `${screenshotsDir()}/rewards-${theme}-${viewport.width}.png`,
           fullPage: true,
         });
         await page.getByTestId('harness-level-celebration').click();
         await expect(page.getByTestId('celebration-card')).toBeVisible();
         await expectNoSeriousViolations(page);
         await page.screenshot({
-          path: `/tmp/shots/rewards-${theme}-${viewport.width}-celebration.png`,
+          path: `${screenshotsDir()}/rewards-${theme}-${viewport.width}-celebration.png`,
         });
       });
     }
@@ -170,6 +171,6 @@ test.describe('look', () => {
     await page.getByTestId('harness-level-celebration').click();
     await expect(page.getByTestId('celebration_confetti').locator('circle')).toHaveCount(22);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/shots/rewards-dark-412-confetti.png' });
+    await page.screenshot({ path: `${screenshotsDir()}/rewards-dark-412-confetti.png` });
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenshotsDir } from './support/screenshots-dir.ts';
 import { seriousViolations } from './support/accessibility.ts';
 import { openTab } from './support/app-page.ts';
 import {
@@ -20,12 +21,12 @@ const viewports = {
 /**
  * The phone shots of every screen in both themes and languages go to docs/screenshots when
  * UPDATE_SCREENSHOTS is set, so an ordinary run leaves the work tree as it was; the other
- * sizes, and every shot of an ordinary run, go to a temporary folder to be looked at.
+ * sizes, and every shot of an ordinary run, go to the screenshots folder to be looked at.
  */
 function screenshotPath(name: string, kept: boolean): string {
   return kept && process.env.UPDATE_SCREENSHOTS
     ? `docs/screenshots/${name}.png`
-    : `/tmp/mivu-task-screens/${name}.png`;
+    : `${screenshotsDir()}/${name}.png`;
 }
 
 const texts = {
@@ -110,12 +111,12 @@ test('under forced colours the form and home keep their controls and states visi
   });
   await openTab(page, 'home');
   expect(await seriousViolations(page)).toEqual([]);
-  await page.screenshot({ path: '/tmp/mivu-task-screens/home-forced-colors.png' });
+  await page.screenshot({ path: `${screenshotsDir()}/home-forced-colors.png` });
   await openTab(page, 'tasks');
   await tasksTaskCard(page, 'Buy groceries')
     .getByRole('button', { name: /^Buy groceries/ })
     .click();
   await expect(page.getByTestId(taskFormKeys.save)).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
-  await page.screenshot({ path: '/tmp/mivu-task-screens/task-form-forced-colors.png' });
+  await page.screenshot({ path: `${screenshotsDir()}/task-form-forced-colors.png` });
 });

@@ -134,11 +134,13 @@ export class StatsRepository {
       WHERE "is_completed" = 1 AND "date" >= ${from} GROUP BY "date"`;
     const perHabitLogs = sql`SELECT "habit_id" AS "habit_id", COUNT(*) AS "n" FROM "habit_logs"
       WHERE "is_completed" = 1 AND "date" >= ${from} GROUP BY "habit_id"`;
-    const taskDates = await db.customSelect(perDate.text, perDate.params);
+    // The cheap reads first: a read that is replaced after its first statement was queued
+    // still runs that one, and the tasks' count by date is most of the insight's time.
+    const habits = new Map((await db.select(db.habits)).map((h) => [h.id, h.name]));
     signal?.throwIfAborted();
     const logCounts = await db.customSelect(perHabitLogs.text, perHabitLogs.params);
     signal?.throwIfAborted();
-    const habits = new Map((await db.select(db.habits)).map((h) => [h.id, h.name]));
+    const taskDates = await db.customSelect(perDate.text, perDate.params);
     if (taskDates.length === 0 && logCounts.length === 0) return null;
 
     let bestWeekday: number | null = null;
