@@ -211,6 +211,28 @@ describe('closing', () => {
     await expect(names(db)).rejects.toThrow('AppDatabase is closed');
   });
 
+  test('startOpening opens the file before any statement, once; a failed opening reaches the first statement', async () => {
+    const driver = new FaultyDriver(makeTempDir(), {
+      open: () => new SqliteError('unable to open database file', 14),
+    });
+    const db = track(new AppDatabase(driver));
+    const opens = () => driver.calls.filter((call) => call.startsWith('open')).length;
+    db.startOpening();
+    db.startOpening();
+    await vi.waitFor(() => expect(opens()).toBeGreaterThan(0));
+    await pause();
+    const openedEarly = opens();
+    await expect(db.customSelect('SELECT 1')).rejects.toThrow('unable to open database file');
+    // The statement met the early opening's failure; it did not open the file once more.
+    expect(opens()).toBe(openedEarly);
+
+    const healthy = new FaultyDriver(makeTempDir());
+    const opened = track(new AppDatabase(healthy));
+    opened.startOpening();
+    expect(await opened.customSelect('SELECT 2 AS n')).toEqual([{ n: 2 }]);
+    expect(healthy.calls.filter((call) => call.startsWith('open'))).toHaveLength(1);
+  });
+
   test('closing a database that never ran a statement opens nothing', async () => {
     const dir = makeTempDir();
     const db = open(dir);

@@ -101,6 +101,15 @@ export class AppDatabase extends DatabaseExecutor {
     };
   }
 
+  /**
+   * Starts opening the file now rather than at the first statement, so its check and schema
+   * step run while the caller does other work. A failure is not reported here: it reaches the
+   * first statement, as it would have without this call.
+   */
+  startOpening(): void {
+    this.connection().catch(() => undefined);
+  }
+
   /** The open connection; the first call opens the file, every later one waits for that. */
   private connection(): Promise<SqliteConnection> {
     if (this.closed) return Promise.reject(new Error('AppDatabase is closed'));

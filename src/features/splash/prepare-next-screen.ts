@@ -1,4 +1,5 @@
 import { PREPARATION_MEASURE } from './preparation-measure.ts';
+import { appDatabaseProvider } from '../../providers/app-database-provider.ts';
 import type { ProviderContainer } from '../../providers/container/index.ts';
 import { notificationServiceProvider } from '../../providers/notification-service-provider.ts';
 import {
@@ -30,6 +31,9 @@ export async function prepareNextScreen(
   onBackgroundError: (error: unknown) => void,
 ): Promise<NextScreen> {
   const startedAt = performance.now();
+  // The file's check and opening run in the worker beside the notifications' set-up, instead
+  // of after it at the rollover's first statement; a failure still reaches that statement.
+  container.read(appDatabaseProvider).startOpening();
   const gamification = container.read(gamificationRepositoryProvider);
   const notifications = container.read(notificationServiceProvider);
   const maintenance = container.read(dailyMaintenanceServiceProvider);
