@@ -32,8 +32,9 @@ function afterIdle(work: () => void): () => void {
  * the shell has been drawn and has finished entering, so it is there by the time the tab is
  * opened, or at once when the tab is shown before that. Not during the entrance: a hidden tab
  * drawn on a large file (its code, its queries, its rows) would hold the main thread while the
- * splash fades out, and on a slow phone hold back the shell's arrival by half a second. Until then a shown tab draws a skeleton. A failed load reaches the
- * tab's error boundary; its "Try again" draws the tab anew, which loads again.
+ * splash fades out, and on a slow phone hold back the shell's arrival by half a second. Until
+ * then a shown tab draws a skeleton. A failed load reaches the tab's error boundary; its "Try
+ * again" draws the tab anew, which loads again.
  */
 export function lazyTab(screen: LazyScreen): ComponentType {
   function LazyTab() {

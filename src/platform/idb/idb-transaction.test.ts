@@ -26,8 +26,8 @@ describe('idbTransaction', () => {
         throw failure;
       }),
     ).rejects.toBe(failure);
-    const values = await new IdbKeyValueStore<string>(idb, 'values').entries();
-    expect(values).toEqual(new Map([['a', 'kept']]));
+    const store = new IdbKeyValueStore<string>(idb, 'values');
+    expect([await store.get('a'), await store.get('b')]).toEqual(['kept', undefined]);
     await idb.close();
   });
 });
