@@ -6,6 +6,7 @@ import { precacheManifestPlugin } from './scripts/precache-manifest-plugin.ts';
 import { versionManifestPlugin } from './scripts/version-manifest-plugin.ts';
 import { mascotAssetsPlugin } from './scripts/mascot-assets-plugin.ts';
 import { licencePagePlugins } from './scripts/licence-page-plugin.ts';
+import { earlyDatabaseWorkerPlugin } from './scripts/early-database-worker-plugin.ts';
 
 /** Pages of the app itself; each is its own entry of the build. */
 const appPages: Record<string, string> = {
@@ -82,6 +83,7 @@ export default defineConfig(({ mode }) => ({
     licences.page,
     versionManifestPlugin({ packageVersion }),
     mascotAssetsPlugin(),
+    earlyDatabaseWorkerPlugin(),
     // Last, so that it lists the files of every plugin before it.
     precacheManifestPlugin({ workerFileName: 'sw.js' }),
   ],

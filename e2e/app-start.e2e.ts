@@ -55,6 +55,11 @@ test('the app opens the database and arms the midnight alarm for 00:00:05', asyn
 }) => {
   const errors = collectPageErrors(page);
   await openApp(page);
+  // One database worker: the page took over the one its HTML made instead of making another.
+  expect(page.workers().map((worker) => new URL(worker.url()).pathname)).toEqual([
+    expect.stringMatching(/^\/assets\/sqlite\.worker-[\w-]{8}\.js$/),
+  ]);
+  expect(await page.evaluate(() => 'mivuEarlyDatabaseWorker' in window)).toBe(false);
 
   const alarms = await storedAlarms(page);
   const now = new Date();

@@ -1,8 +1,9 @@
 // What a first visit of the app page fetches, read from the build itself: the page's entry
 // script and style sheets, the chunks they import statically, the database worker the page
-// starts with what it imports and the wasm it fetches, the fonts the style sheets use for
-// latin text, and the images the first screens name. Code behind an `import()` is listed
-// apart, because it loads only when a person opens what it draws.
+// starts with all it imports (at once, dynamically or not) and the wasm it fetches, the
+// fonts the style sheets use for latin text, and the images the first screens name. The
+// page's code behind an `import()` is listed apart, because it loads only when a person
+// opens what it draws.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -247,7 +248,9 @@ export function firstVisit(dist: string, page = 'index.html'): FirstVisit {
       }
       for (const address of found.dynamicImports) {
         const target = resolveIn(file, address);
-        if (target !== null) lazyRoots.push(target);
+        // The database worker's script imports its engine at once, so that the browser
+        // hears early that the script has run: for the worker an import() is no lazy load.
+        if (target !== null) (kind === 'worker' ? queue : lazyRoots).push(target);
       }
       for (const address of found.workers) {
         const target = resolveIn(file, address);
@@ -270,7 +273,7 @@ export function firstVisit(dist: string, page = 'index.html'): FirstVisit {
     }
   }
 
-  // The database worker: its script, its static imports, the wasm it fetches. Another
+  // The database worker: its script, what it imports, the wasm it fetches. Another
   // script it names by URL is a worker of its own that it starts only when asked to.
   const workerFiles = walk(workerRoots, 'worker');
   for (const file of workerFiles) {

@@ -7,7 +7,8 @@ import { coversLatin, firstVisit, type FirstVisit } from './check-size-first-vis
 
 /**
  * A tiny build in the shape Vite writes: a page whose entry imports a shared chunk, starts a
- * database worker (which fetches a wasm and names a helper worker it starts only on demand),
+ * database worker (which imports its engine at once, and the engine fetches a wasm and names
+ * a helper worker it starts only on demand),
  * and imports a screen lazily; one style sheet with a latin and a Cyrillic font subset and
  * a background image; an image named by the entry.
  */
@@ -28,9 +29,11 @@ const fixture: Record<string, string> = {
   'assets/lazy-only-g7.js': 'export const only=1;',
   'assets/lazy-e5.css': '.lazy{color:red}',
   'assets/db.worker-f6.js': `import{h}from"./worker-helper-h8.js";
-    const wasm=new URL(\`/assets/sqlite-i9.wasm\`,""+import.meta.url);
+    const engine=import(\`./engine-m2.js\`);
+    h(engine);`,
+  'assets/engine-m2.js': `const wasm=new URL(\`/assets/sqlite-i9.wasm\`,""+import.meta.url);
     const proxy=new URL(\`/assets/async-proxy-j0.js\`,""+import.meta.url);
-    h(wasm,proxy);`,
+    export const e=[wasm,proxy];`,
   'assets/worker-helper-h8.js': 'export const h=(...a)=>a;',
   'assets/sqlite-i9.wasm': '\0asm'.padEnd(400, '\x01'),
   'assets/async-proxy-j0.js': 'self.onmessage=()=>{};',
@@ -68,6 +71,7 @@ describe('firstVisit', () => {
       'assets/shared-b2.js': 'script',
       'assets/db.worker-f6.js': 'worker',
       'assets/worker-helper-h8.js': 'worker',
+      'assets/engine-m2.js': 'worker',
       'assets/sqlite-i9.wasm': 'wasm',
       'assets/entry-c3.css': 'style',
       'assets/a-latin.woff2': 'font',

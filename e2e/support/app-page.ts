@@ -116,7 +116,8 @@ export async function expectOtherTabNotice(page: Page): Promise<void> {
   await expect(notice).toBeVisible();
   await expect(notice.locator('h2, p')).toHaveText([...OTHER_TAB_NOTICE]);
   await expect(page.getByTestId(splashKeys.screen)).toHaveCount(0);
-  expect(page.workers()).toHaveLength(0);
+  // The worker the page's HTML made is ended once the lock is found taken.
+  await expect.poll(() => page.workers().length).toBe(0);
 }
 
 /** Collects the page's uncaught errors and console errors, for a test to expect none. */

@@ -2,6 +2,7 @@ import { callbackFromHandle } from '../../background/callback-handles.ts';
 import { LocalTapEngine } from '../../background/local-tap-engine.ts';
 import { debugLog } from '../../core/debug-log.ts';
 import { createBrowserSqliteDriver } from '../../data/database/sqlite/browser/browser-sqlite-driver.ts';
+import { HeldErrorWorkerPort } from '../../data/database/sqlite/browser/early-database-worker.ts';
 import { NotificationService } from '../../notifications/notification-service.ts';
 import { BrowserDatabaseLock } from '../../platform/database-lock/browser-database-lock.ts';
 import { BroadcastMethodChannel } from '../../platform/method-channel/broadcast-method-channel.ts';
@@ -47,9 +48,11 @@ export function composeWidgetStandIn(): WidgetStandInComposition {
   const engine = new LocalTapEngine({
     // Written out in full so the bundler finds the worker and builds it as its own module.
     createWorker: () =>
-      new Worker(new URL('../../data/database/sqlite/worker/sqlite.worker.ts', import.meta.url), {
-        type: 'module',
-      }),
+      new HeldErrorWorkerPort(
+        new Worker(new URL('../../data/database/sqlite/worker/sqlite.worker.ts', import.meta.url), {
+          type: 'module',
+        }),
+      ),
     createDriver: (host) => createBrowserSqliteDriver(host),
     registeredEntry: async () => callbackFromHandle(await tapAppSettings.widgetTapHandle()),
     ports: {
