@@ -39,9 +39,20 @@ export function measureSpan(events: readonly TraceEvent[], name: string): Span |
 }
 
 /**
- * The milliseconds within `window` during which the given threads run a task: the union of
- * their top-level tasks (the message loop's own "run a task" events, so a task nested in
- * another counts once), cut to the window.
+ * Whether an event is a thread running something: one of its message loop's own "run a task"
+ * events, or a run of its microtasks. A worker runs the microtasks of some tasks (those that
+ * settle a promise from the browser's side, such as a file-system answer) after the task's
+ * own event has closed, so what such a promise resumes (a statement included) shows only as
+ * the microtask run.
+ */
+function isRunning(event: TraceEvent): boolean {
+  return event.cat.split(',').includes('toplevel') || event.name === 'RunMicrotasks';
+}
+
+/**
+ * The milliseconds within `window` during which the given threads run a task or its
+ * microtasks: the union of those events (so one nested in another counts once), cut to the
+ * window.
  */
 export function busyMilliseconds(
   events: readonly TraceEvent[],
@@ -51,10 +62,7 @@ export function busyMilliseconds(
   const spans = events
     .filter(
       (e) =>
-        e.ph === 'X' &&
-        e.cat.split(',').includes('toplevel') &&
-        e.dur !== undefined &&
-        threads.has(`${e.pid}:${e.tid}`),
+        e.ph === 'X' && isRunning(e) && e.dur !== undefined && threads.has(`${e.pid}:${e.tid}`),
     )
     .map((e) => ({
       start: Math.max(e.ts, window.start),

@@ -24,10 +24,11 @@ const ORIGIN = `http://127.0.0.1:${PORT}`;
 /** Traced starts after one that installs the service worker. */
 const STARTS = 5;
 /**
- * What the trace records: the message loops' tasks of every thread and the page's user
- * timing; no JavaScript sampling, which would slow both threads.
+ * What the trace records: the message loops' tasks and the microtask runs of every thread
+ * (`v8.execute`), and the page's user timing; no JavaScript sampling, which would slow both
+ * threads.
  */
-const CATEGORIES = ['toplevel', 'blink.user_timing', '__metadata'];
+const CATEGORIES = ['toplevel', 'v8.execute', 'blink.user_timing', '__metadata'];
 
 /** One traced start: the preparation and what each thread was busy with inside it. */
 interface TracedStart {
@@ -77,10 +78,12 @@ async function tracedStart(context: BrowserContext, dump?: string): Promise<Trac
  * daily rollover's statements, the notification schedule, the widgets, the profile) against
  * the time the database worker is busy within it. Both come from one Chrome trace of the same
  * start: the preparation's user-timing span on the page, and the union of the worker thread's
- * tasks inside that span (a task is a call's message, its statements on sqlite-wasm and OPFS,
- * and its answer). Reading the worker's own message loop needs nothing in the app's worker
- * and counts all it spends on a call; what it waits for without running (the engine's
- * compile on the browser's helper threads, OPFS handles) is not counted. A ratio near 1 says
+ * tasks and microtask runs inside that span (a task is a call's message, its statements on
+ * sqlite-wasm and OPFS, and its answer; a call that waited for the start runs in the
+ * microtasks of the start's last file-system answer). Reading the worker's own message loop
+ * needs nothing in the app's worker and counts all it spends on a call; what it waits for
+ * without running (the engine's compile on the browser's helper threads, OPFS handles) is
+ * not counted. A ratio near 1 says
  * the page only waits for the worker. BENCH_TRACE_DIR=<dir> keeps each start's trace there,
  * to be opened in the DevTools performance panel.
  */

@@ -6,6 +6,23 @@ export interface DatabaseFileRecovery {
   readonly recovered: boolean;
 }
 
+/** The first look at the file: not there, its check's answer, or a check that threw. */
+type FirstLook =
+  { readonly missing: true } | { readonly answer: string } | { readonly failed: true };
+
+/**
+ * Checks a file that is there in one call to the driver. When that call throws, whether the
+ * file is there is asked apart, so that the second check never creates a missing file.
+ */
+async function firstLook(driver: SqliteDriver, path: string): Promise<FirstLook> {
+  try {
+    const answer = await driver.quickCheckIfPresent(path);
+    return answer === null ? { missing: true } : { answer };
+  } catch {
+    return (await driver.fileExists(path)) ? { failed: true } : { missing: true };
+  }
+}
+
 /**
  * Whether the file is corrupt: `PRAGMA quick_check` on a connection of its own says anything
  * but "ok", or SQLite calls the file malformed or not a database. Any other failure counts as
@@ -15,12 +32,12 @@ export interface DatabaseFileRecovery {
  * decides: a transient failure of the check itself must not set a healthy file aside, which
  * would leave the user looking at an empty app.
  */
-export async function isCorrupt(driver: SqliteDriver, path: string): Promise<boolean> {
-  try {
-    return (await driver.quickCheck(path)) !== 'ok';
-  } catch {
-    // Looked at again below.
-  }
+async function isCorrupt(
+  driver: SqliteDriver,
+  path: string,
+  first: Exclude<FirstLook, { missing: true }>,
+): Promise<boolean> {
+  if ('answer' in first) return first.answer !== 'ok';
   try {
     return (await driver.quickCheck(path)) !== 'ok';
   } catch (error) {
@@ -41,8 +58,9 @@ export async function ensureHealthyDatabaseFile(
   path: string,
   now: () => number = Date.now,
 ): Promise<DatabaseFileRecovery> {
-  if (!(await driver.fileExists(path))) return { recovered: false };
-  if (!(await isCorrupt(driver, path))) return { recovered: false };
+  const first = await firstLook(driver, path);
+  if ('missing' in first) return { recovered: false };
+  if (!(await isCorrupt(driver, path, first))) return { recovered: false };
   for (const suffix of ['-wal', '-shm']) {
     try {
       if (await driver.fileExists(path + suffix)) await driver.deleteFile(path + suffix);

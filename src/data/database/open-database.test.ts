@@ -104,6 +104,23 @@ describe('opening the file', () => {
     expect(log.lines).toEqual([]);
   });
 
+  test('a first look that fails on a first start asks whether the file is there, and checks nothing', async () => {
+    // Had the check been run again, its connection would have made the missing file.
+    class FirstLookFails extends FaultyDriver {
+      override async quickCheckIfPresent(): Promise<string | null> {
+        this.calls.push('quickCheckIfPresent failed');
+        throw new SqliteError('disk I/O error', 10);
+      }
+    }
+    const driver = new FirstLookFails(dir);
+    const db = new AppDatabase(driver);
+    opened.push(db);
+    expect(await db.select(db.tasks)).toEqual([]);
+    expect(driver.calls).toEqual(['quickCheckIfPresent failed', 'open mivu.sqlite']);
+    expect(version()).toBe(8);
+    expect(databaseRecoveredFromCorruption.value).toBe(false);
+  });
+
   test('a file of random bytes is set aside with its -wal and -shm files; a new one opens', async () => {
     const garbage = randomBytes(16384);
     writeFileSync(file, garbage);

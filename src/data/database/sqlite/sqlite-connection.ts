@@ -77,6 +77,12 @@ export interface SqliteDriver {
    */
   quickCheck(path: string): Promise<string>;
   /**
+   * `quickCheck` of the file when there is one, else null, in one step: a missing file is
+   * neither checked nor created. The start asks this first, so a page waits for one answer
+   * from its worker rather than two.
+   */
+  quickCheckIfPresent(path: string): Promise<string | null>;
+  /**
    * The change signal of the file `fileName` in the documents directory, owned by this
    * driver: every database made on this driver for that file publishes its committed writes
    * there and re-runs its live queries from it. The composition root makes one driver per

@@ -3,6 +3,7 @@ import type { TableUpdateBus } from '../../table-update-bus.ts';
 import type { SqliteConnection, SqliteDriver } from '../sqlite-connection.ts';
 import { BrowserSqliteConnection } from './browser-sqlite-connection.ts';
 import type { DatabaseWorkerClient } from './database-worker-client.ts';
+import type { DatabaseCall, DatabaseCallKind, DatabaseCallResult } from '../worker/protocol.ts';
 import type { DatabaseWorkerHost } from './database-worker-host.ts';
 
 /**
@@ -23,8 +24,30 @@ export class BrowserSqliteDriver implements SqliteDriver {
     return this.buses.of(fileName);
   }
 
-  private async worker(): Promise<DatabaseWorkerClient> {
-    return (await this.host.start()).client;
+  /**
+   * Sends `call` as soon as the worker's start is on its way, and answers once both are done:
+   * the worker runs it after the start, so the page's first calls need not wait for the page
+   * to hear the start's answer first. A failed start is what the caller gets, not the call's
+   * own failure on a pool that never started.
+   */
+  private async send<K extends DatabaseCallKind>(
+    call: DatabaseCall<K>,
+  ): Promise<{ readonly client: DatabaseWorkerClient; readonly answer: DatabaseCallResult<K> }> {
+    const { client, started } = await this.host.whenStartSent();
+    const answer = client.call(call);
+    try {
+      await started;
+    } catch (error) {
+      answer.catch(() => undefined);
+      throw error;
+    }
+    return { client, answer: await answer };
+  }
+
+  private async call<K extends DatabaseCallKind>(
+    call: DatabaseCall<K>,
+  ): Promise<DatabaseCallResult<K>> {
+    return (await this.send(call)).answer;
   }
 
   /** The pool's files live at the root: "mivu.sqlite" joins to "/mivu.sqlite". */
@@ -33,25 +56,29 @@ export class BrowserSqliteDriver implements SqliteDriver {
   }
 
   async open(path: string): Promise<SqliteConnection> {
-    const worker = await this.worker();
-    return new BrowserSqliteConnection(worker, await worker.call({ kind: 'open', path }));
+    const { client, answer } = await this.send({ kind: 'open', path });
+    return new BrowserSqliteConnection(client, answer);
   }
 
-  async fileExists(path: string): Promise<boolean> {
-    return (await this.worker()).call({ kind: 'fileExists', path });
+  fileExists(path: string): Promise<boolean> {
+    return this.call({ kind: 'fileExists', path });
   }
 
-  async deleteFile(path: string): Promise<void> {
-    return (await this.worker()).call({ kind: 'deleteFile', path });
+  deleteFile(path: string): Promise<void> {
+    return this.call({ kind: 'deleteFile', path });
   }
 
   /** Moves a file out of the pool: its bytes become the plain OPFS file `to`. */
-  async renameFile(from: string, to: string): Promise<void> {
-    return (await this.worker()).call({ kind: 'renameFile', from, to });
+  renameFile(from: string, to: string): Promise<void> {
+    return this.call({ kind: 'renameFile', from, to });
   }
 
-  async quickCheck(path: string): Promise<string> {
-    return (await this.worker()).call({ kind: 'quickCheck', path });
+  quickCheck(path: string): Promise<string> {
+    return this.call({ kind: 'quickCheck', path });
+  }
+
+  quickCheckIfPresent(path: string): Promise<string | null> {
+    return this.call({ kind: 'quickCheckIfPresent', path });
   }
 }
 

@@ -19,6 +19,12 @@ export interface StartedDatabaseWorker {
   readonly sqliteVersion: string;
 }
 
+/** The worker once `start` has been sent to it, and that start's outcome. */
+export interface SentDatabaseStart {
+  readonly client: DatabaseWorkerClient;
+  readonly started: Promise<StartedDatabaseWorker>;
+}
+
 /**
  * Owns the page's database worker and the database lock it runs under. The file pool can
  * be held by one worker of the origin at a time, so the worker takes the pool only once
@@ -27,6 +33,8 @@ export interface StartedDatabaseWorker {
  */
 export class DatabaseWorkerHost {
   private started: Promise<StartedDatabaseWorker> | null = null;
+  /** The client of the current takeover, once its `start` is sent. */
+  private sent: Promise<DatabaseWorkerClient> | null = null;
   private client: DatabaseWorkerClient | null = null;
   private held: HeldDatabaseLock | null = null;
   private waiting = false;
@@ -47,11 +55,35 @@ export class DatabaseWorkerHost {
       if (this.held) options.onLockHeld();
       else this.heldListeners.push(options.onLockHeld);
     }
-    this.started ??= this.takeOver().catch((error: unknown) => {
-      this.started = null;
-      throw error;
-    });
+    if (!this.started) {
+      let sent!: (client: DatabaseWorkerClient) => void;
+      let notSent!: (error: unknown) => void;
+      this.sent = new Promise<DatabaseWorkerClient>((resolve, reject) => {
+        sent = resolve;
+        notSent = reject;
+      });
+      // A takeover that fails before it sends `start` is reported by `started`; nobody need
+      // wait on this one for it.
+      this.sent.catch(() => undefined);
+      this.started = this.takeOver(sent).catch((error: unknown) => {
+        this.started = null;
+        notSent(error);
+        throw error;
+      });
+    }
     return this.started;
+  }
+
+  /**
+   * Like `start`, but resolves as soon as `start` is on its way to the worker. The worker runs
+   * what it is sent after a start only once that start is done, so a caller may send its call
+   * at once instead of first hearing the start's answer, which reaches the page only when its
+   * main thread is free (while the splash draws, it is not); it must still wait for `started`
+   * and report the start's failure rather than its call's.
+   */
+  async whenStartSent(options: DatabaseWorkerStartOptions = {}): Promise<SentDatabaseStart> {
+    const started = this.start(options);
+    return { client: await this.sent!, started };
   }
 
   /**
@@ -70,7 +102,9 @@ export class DatabaseWorkerHost {
     await held?.release();
   }
 
-  private async takeOver(): Promise<StartedDatabaseWorker> {
+  private async takeOver(
+    sent: (client: DatabaseWorkerClient) => void,
+  ): Promise<StartedDatabaseWorker> {
     // Made before the lock's answer, so it loads SQLite's wasm meanwhile. Made after it, its
     // thread began only once the page's first render had let go of the main thread (which
     // hears that the worker may run), and the splash's first statements waited the
@@ -99,7 +133,9 @@ export class DatabaseWorkerHost {
     this.heldListeners = [];
     for (const listener of lockHeld) listener();
     try {
-      const { sqliteVersion } = await this.client.call({ kind: 'start' });
+      const starting = this.client.call({ kind: 'start' });
+      sent(this.client);
+      const { sqliteVersion } = await starting;
       this.held = held;
       return { client: this.client, sqliteVersion };
     } catch (error) {

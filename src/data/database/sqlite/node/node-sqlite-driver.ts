@@ -169,6 +169,10 @@ export class NodeSqliteDriver implements SqliteDriver {
     renameSync(from, to);
   }
 
+  async quickCheckIfPresent(path: string): Promise<string | null> {
+    return (await this.fileExists(path)) ? this.quickCheck(path) : null;
+  }
+
   async quickCheck(path: string): Promise<string> {
     // Waits while another connection of this process holds a transaction on the file: its
     // locks would otherwise make the check block in SQLite's busy wait and then fail.

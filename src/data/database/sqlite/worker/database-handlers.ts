@@ -38,6 +38,8 @@ function handlersFor(sqlite3: Sqlite3Static): DatabaseHandlers {
     deleteFile: ({ path }) => files.deleteFile(path),
     renameFile: ({ from, to }) => files.renameFile(from, to),
     quickCheck: ({ path }) => connections.quickCheck(path),
+    quickCheckIfPresent: ({ path }) =>
+      files.fileExists(path) ? connections.quickCheck(path) : null,
   };
 }
 

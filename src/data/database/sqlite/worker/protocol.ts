@@ -42,6 +42,8 @@ export interface DatabaseCalls {
   deleteFile: { args: { readonly path: string }; result: undefined };
   renameFile: { args: { readonly from: string; readonly to: string }; result: undefined };
   quickCheck: { args: { readonly path: string }; result: string };
+  /** `quickCheck` of a file that is there; null, without creating it, for one that is not. */
+  quickCheckIfPresent: { args: { readonly path: string }; result: string | null };
 }
 
 export type DatabaseCallKind = keyof DatabaseCalls;

@@ -17,7 +17,16 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 // Loading the engine starts at once; calls that arrive meanwhile wait for it.
 const handlers = import('./database-handlers.ts').then((module) => module.loadDatabaseHandlers());
 
-async function answer({ id, call }: DatabaseRequest): Promise<void> {
+/**
+ * The last `start` or `pause`, answered or not. A call that comes after one runs once it is
+ * done, on the pool as that left it: the page sends its first calls right behind `start`
+ * rather than after hearing its answer.
+ */
+let poolChange: Promise<void> = Promise.resolve();
+
+/** Answers `request` once `after` is done; never rejects (a failure is an answer too). */
+async function answer({ id, call }: DatabaseRequest, after: Promise<void>): Promise<void> {
+  await after;
   let response: DatabaseResponse;
   try {
     const handle = (await handlers)[call.kind] as (call: DatabaseCall) => unknown;
@@ -35,5 +44,7 @@ scope.addEventListener('message', (event: MessageEvent<DatabaseRequest>) => {
     scope.postMessage({ id: event.data.id, ok: true, value: undefined } satisfies DatabaseResponse);
     return;
   }
-  void answer(event.data);
+  const { kind } = event.data.call;
+  const answered = answer(event.data, poolChange);
+  if (kind === 'start' || kind === 'pause') poolChange = answered;
 });
