@@ -49,17 +49,41 @@ function storedAlarms(page: Page): Promise<StoredAlarm[]> {
   );
 }
 
+/** Has the page note, for every worker it makes, whether its HTML was still being read. */
+function recordWorkersMade(page: Page): Promise<void> {
+  return page.addInitScript(() => {
+    const made: string[] = [];
+    (window as unknown as { workersMade: string[] }).workersMade = made;
+    const NativeWorker = window.Worker;
+    window.Worker = class extends NativeWorker {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        made.push(document.readyState === 'loading' ? 'by the HTML' : 'by the app code');
+      }
+    };
+  });
+}
+
+/** The page runs one database worker, made as `madeBy` says, and no second one. */
+async function expectOneDatabaseWorker(page: Page, madeBy: string): Promise<void> {
+  expect(page.workers().map((worker) => new URL(worker.url()).pathname)).toEqual([
+    expect.stringMatching(/^\/assets\/sqlite\.worker-[\w-]{8}\.js$/),
+  ]);
+  expect(
+    await page.evaluate(() => (window as unknown as { workersMade: string[] }).workersMade),
+  ).toEqual([madeBy]);
+  expect(await page.evaluate(() => 'mivuEarlyDatabaseWorker' in window)).toBe(false);
+}
+
 test('the app opens the database and arms the midnight alarm for 00:00:05', async ({
   page,
   context,
 }) => {
   const errors = collectPageErrors(page);
+  await recordWorkersMade(page);
   await openApp(page);
-  // One database worker: the page took over the one its HTML made instead of making another.
-  expect(page.workers().map((worker) => new URL(worker.url()).pathname)).toEqual([
-    expect.stringMatching(/^\/assets\/sqlite\.worker-[\w-]{8}\.js$/),
-  ]);
-  expect(await page.evaluate(() => 'mivuEarlyDatabaseWorker' in window)).toBe(false);
+  // A first visit comes over the network: the app code makes the worker.
+  await expectOneDatabaseWorker(page, 'by the app code');
 
   const alarms = await storedAlarms(page);
   const now = new Date();
@@ -73,6 +97,8 @@ test('the app opens the database and arms the midnight alarm for 00:00:05', asyn
   await widgets.goto('/widgets.html');
   await page.reload();
   await expectAppReady(page);
+  // Served from the offline cache, the page's HTML makes it and the app takes it over.
+  await expectOneDatabaseWorker(page, 'by the HTML');
   expect(errors).toEqual([]);
 });
 

@@ -13,12 +13,20 @@ const PAGE = `<!doctype html>
   <body></body>
 </html>`;
 
+/** A page the service worker serves, and one it does not (a first visit). */
+const servedOffline = { serviceWorker: { controller: {} } };
+const firstVisit = { serviceWorker: { controller: null } };
+
 /** The inline script the page gained, run in a scope of its own with `Worker` as given. */
-function runEarlyScript(html: string, Worker: unknown): Record<string, unknown> {
+function runEarlyScript(
+  html: string,
+  Worker: unknown,
+  navigator: unknown = servedOffline,
+): Record<string, unknown> {
   const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]!);
   expect(scripts).toHaveLength(1);
   const window: Record<string, unknown> = {};
-  runInNewContext(scripts[0]!, { window, Worker });
+  runInNewContext(scripts[0]!, { window, Worker, navigator });
   return window;
 }
 
@@ -72,6 +80,16 @@ describe('withEarlyDatabaseWorker', () => {
     early.worker.dispatchEvent(first);
     early.worker.dispatchEvent(new Event('error'));
     expect(early.error).toBe(first);
+  });
+
+  it.each([
+    ['a first visit, which the service worker does not serve yet', firstVisit],
+    ['a browser without service workers', {}],
+  ])('makes no worker on %s', (_, navigator) => {
+    const html = withEarlyDatabaseWorker(PAGE, '/assets/sqlite.worker-BGjfNYtn.js');
+    RecordingWorker.made = [];
+    expect(runEarlyScript(html, RecordingWorker, navigator)).toEqual({});
+    expect(RecordingWorker.made).toEqual([]);
   });
 
   it('leaves nothing behind, and throws nothing, where a worker cannot be made', () => {

@@ -20,16 +20,21 @@ export function databaseWorkerFile(fileNames: readonly string[]): string {
 
 /**
  * The page with the worker's script first in its head, after the character set (which has to
- * stay within the page's first bytes). The script stays quiet where a module worker cannot
- * be made: the page then makes its worker as it would without it.
+ * stay within the page's first bytes). It makes the worker only on a page the service worker
+ * serves, whose files come from the offline cache: on a first visit the worker's script and
+ * SQLite's wasm would be fetched over the network beside the page's own code and images, and
+ * the first screen would come later. It stays quiet where a module worker cannot be made. In
+ * both cases the page makes its worker as it would without it.
  */
 export function withEarlyDatabaseWorker(html: string, workerUrl: string): string {
   const head = /<meta\s+charset[^>]*>/i.exec(html) ?? /<head[^>]*>/i.exec(html);
   if (!head) throw new Error('the page has no <head> to start the database worker from');
   const script =
     '\n    <script>\n' +
-    '      // The database worker, made before the app code loads so that SQLite loads beside it.\n' +
+    '      // The database worker, made before the app code loads so that SQLite loads beside it\n' +
+    '      // (from the offline cache only: on a first visit it would hold up the first screen).\n' +
     '      (function () {\n' +
+    '        if (!navigator.serviceWorker || !navigator.serviceWorker.controller) return;\n' +
     '        try {\n' +
     `          var early = { worker: new Worker(${JSON.stringify(workerUrl)}, { type: 'module' }), error: null };\n` +
     "          early.worker.addEventListener('error', function (event) {\n" +
