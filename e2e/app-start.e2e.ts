@@ -50,8 +50,8 @@ function storedAlarms(page: Page): Promise<StoredAlarm[]> {
 }
 
 /** Has the page note, for every worker it makes, whether its HTML was still being read. */
-function recordWorkersMade(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function recordWorkersMade(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const made: string[] = [];
     (window as unknown as { workersMade: string[] }).workersMade = made;
     const NativeWorker = window.Worker;
