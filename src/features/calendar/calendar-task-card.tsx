@@ -20,6 +20,7 @@ import { formatTimeOfDay } from '../../l10n/date-format.ts';
 import { useTexts } from '../../l10n/use-texts.ts';
 import { useProvider } from '../../providers/container/react.tsx';
 import { taskRepositoryProvider } from '../../providers/repository-providers.ts';
+import { priorityChipLabel } from '../home/priority-chip-label.ts';
 import { calendarTexts } from './calendar-texts.ts';
 import styles from './calendar.module.css';
 
@@ -113,12 +114,6 @@ const CalendarTaskCardBody = memo(function CalendarTaskCardBody({
   const common = useTexts(commonTexts);
   const locale = useAppLocalizations().localeName;
   const repository = useProvider(taskRepositoryProvider);
-  const priority =
-    task.priority.name === 'high'
-      ? common.priorityHigh
-      : task.priority.name === 'medium'
-        ? common.priorityMedium
-        : common.priorityLow;
   return (
     <TapCard
       testId={`calendar_task_card_${task.id}`}
@@ -150,7 +145,7 @@ const CalendarTaskCardBody = memo(function CalendarTaskCardBody({
           {task.title}
         </span>
         <span className={styles.cardMeta}>
-          <AppChip label={priority} priority={task.priority} />
+          <AppChip label={priorityChipLabel(task.priority, common)} priority={task.priority} />
           {task.time !== null && (
             <span className={styles.cardTime}>{formatTimeOfDay(task.time, locale)}</span>
           )}

@@ -81,8 +81,8 @@ export class DatabaseWorkerHost {
    * main thread is free (while the splash draws, it is not); it must still wait for `started`
    * and report the start's failure rather than its call's.
    */
-  async whenStartSent(options: DatabaseWorkerStartOptions = {}): Promise<SentDatabaseStart> {
-    const started = this.start(options);
+  async whenStartSent(): Promise<SentDatabaseStart> {
+    const started = this.start();
     return { client: await this.sent!, started };
   }
 
